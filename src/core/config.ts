@@ -1,0 +1,27 @@
+/**
+ * The server base address and the rule that sends every relative request path
+ * to it. Fixed once at start-up and constant for the process.
+ */
+
+export const DEV_SERVER = 'http://localhost:3000';
+
+export type BuildConfig = { serverProd?: unknown; server?: unknown; autocall?: unknown; version?: unknown };
+
+export let SERVER = DEV_SERVER;
+
+export function pickServer(config: BuildConfig | undefined): string {
+  const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
+  return text(config?.serverProd) ?? text(config?.server) ?? DEV_SERVER;
+}
+
+export function setServer(base: string): void {
+  SERVER = base;
+}
+
+type Fetch = typeof fetch;
+
+/** Wraps the platform's request function: text paths beginning with "/" go to `SERVER`, all else passes. */
+export function pathRule(platformFetch: Fetch): Fetch {
+  return ((input: Parameters<Fetch>[0], init?: Parameters<Fetch>[1]) =>
+    platformFetch(typeof input === 'string' && input.startsWith('/') ? SERVER + input : input, init)) as Fetch;
+}

@@ -1,0 +1,174 @@
+/**
+ * The app-wide store: one synchronous object over the key-value store and the
+ * secure store. The session token and the record's device id live in the
+ * secure store; the record's JSON text never carries `device`.
+ */
+
+export type KeyValueStore = {
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+};
+
+export type SecureStore = {
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+};
+
+export type RecordRead = {
+  /** The parsed record with `device` merged in (left out when the secure id could not be read). */
+  record: Record<string, unknown>;
+  /** False when the key-value store failed to give the text: nothing may be written over it. */
+  readable: boolean;
+};
+
+export type AppStore = {
+  getItem(key: string): string | undefined;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+  /** The record in one parse, for `load`. */
+  readRecord(): RecordRead;
+  /** Stores a record object in one stringify, for `save`. */
+  writeRecord(record: Record<string, unknown>): void;
+};
+
+const RECORD = 'voxmera';
+const SESSION = 'voxmera.session';
+const DEVICE = 'voxmera.device';
+const MIGRATED = 'voxmera.secureMigrated';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function migrate(kv: KeyValueStore, secure: SecureStore): void {
+  if (kv.get(MIGRATED)) return;
+  const text = kv.get(RECORD) ?? '';
+  const oldSession = kv.get(SESSION) ?? '';
+  const secureValue = (key: string) => secure.get(key) ?? '';
+  if (!text && !oldSession) {
+    if (secureValue(SESSION) !== '') secure.set(SESSION, '');
+    if (secureValue(DEVICE) !== '') secure.set(DEVICE, '');
+  }
+  if (oldSession && oldSession !== secureValue(SESSION)) secure.set(SESSION, oldSession);
+  if (text) {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      parsed = undefined; // an unreadable text stays as it is
+    }
+    if (isRecord(parsed)) {
+      const device = parsed.device;
+      if (typeof device === 'string' && device && device !== secureValue(DEVICE)) secure.set(DEVICE, device);
+      delete parsed.device;
+      kv.set(RECORD, JSON.stringify(parsed));
+    }
+  }
+  kv.remove(SESSION);
+  kv.set(MIGRATED, '1');
+}
+
+export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore {
+  migrate(kv, secure);
+
+  // This object is the secure device id's only writer, so it may keep the id
+  // and spare every load a secure read. Undefined means not read yet.
+  let device: string | undefined;
+
+  const readDevice = (): string | undefined => {
+    if (device === undefined) {
+      try {
+        device = secure.get(DEVICE) ?? '';
+      } catch {
+        return undefined; // try again on the next read
+      }
+    }
+    return device;
+  };
+
+  const writeDevice = (value: string) => {
+    if (readDevice() === value) return;
+    secure.set(DEVICE, value);
+    device = value;
+  };
+
+  const readRecord = (): RecordRead => {
+    let text: string | undefined;
+    try {
+      text = kv.get(RECORD);
+    } catch {
+      return { record: {}, readable: false };
+    }
+    let record: Record<string, unknown> = {};
+    try {
+      const parsed: unknown = JSON.parse(text ?? '{}');
+      if (!isRecord(parsed)) return { record: {}, readable: true };
+      record = parsed;
+    } catch {
+      return { record: {}, readable: true };
+    }
+    const id = readDevice();
+    if (id !== undefined) record.device = id;
+    return { record, readable: true };
+  };
+
+  const writeRecord = (record: Record<string, unknown>) => {
+    const { device: id, ...rest } = record;
+    if (typeof id === 'string') writeDevice(id);
+    kv.set(RECORD, JSON.stringify(rest));
+  };
+
+  return {
+    getItem(key) {
+      if (key === SESSION) return secure.get(SESSION) || undefined;
+      if (key === RECORD) {
+        const text = kv.get(RECORD) ?? '{}';
+        const parsed: unknown = JSON.parse(text);
+        if (!isRecord(parsed)) throw new TypeError('stored record is not an object');
+        parsed.device = readDevice() ?? '';
+        return JSON.stringify(parsed);
+      }
+      return kv.get(key);
+    },
+    setItem(key, value) {
+      if (key === SESSION) {
+        if ((secure.get(SESSION) ?? '') !== value) secure.set(SESSION, value);
+        return;
+      }
+      if (key === RECORD) {
+        const parsed: unknown = JSON.parse(value);
+        if (!isRecord(parsed)) throw new TypeError('record must be an object');
+        writeRecord(parsed);
+        return;
+      }
+      kv.set(key, value);
+    },
+    removeItem(key) {
+      if (key === SESSION) {
+        if ((secure.get(SESSION) ?? '') !== '') secure.set(SESSION, '');
+        return;
+      }
+      if (key === RECORD) {
+        writeDevice('');
+        kv.remove(RECORD);
+        return;
+      }
+      kv.remove(key);
+    },
+    readRecord,
+    writeRecord,
+  };
+}
+
+let installed: AppStore | undefined;
+
+/** Installs the app-wide store; start-up does this once, tests whenever they need a fresh one. */
+export function installStore(store: AppStore): void {
+  installed = store;
+}
+
+export function appStore(): AppStore {
+  if (!installed) throw new Error('storage is not set up');
+  return installed;
+}
