@@ -1,0 +1,4 @@
+/** Every routes module of the development server; each adds its paths to the app. */
+import type { DevApp } from '../server';
+
+export const ROUTES: ((app: DevApp) => void)[] = [];

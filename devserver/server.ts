@@ -1,0 +1,200 @@
+/**
+ * The development server: the app's server contract kept in memory, the
+ * browser build on the same origin, and the `/__dev/` control API that lets
+ * tests inject faults and read what the app sent.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve } from 'node:path';
+
+import { error, type DevReply, type DevRequest, type Handler } from './http';
+
+export type Fault = {
+  /** Milliseconds to wait before answering. */
+  delayMs?: number;
+  /** Answer with this status and `{error: "injected"}`. */
+  status?: number;
+  /** Send the headers, then never finish the body. */
+  stallBody?: boolean;
+  /** Destroy the connection without an answer. */
+  drop?: boolean;
+  /** How many requests the fault applies to; unlimited when missing. */
+  times?: number;
+};
+
+export type Sent = { method: string; path: string; body: unknown; headers: DevRequest['headers']; at: number };
+
+type Route = { method: string; match: string | RegExp; handler: Handler };
+
+export type DevApp = {
+  route(method: string, match: string | RegExp, handler: Handler): void;
+  /** Shared in-memory state, one namespace per routes module. */
+  state: Map<string, unknown>;
+  /** Everything the app sent, oldest first. */
+  sent: Sent[];
+  faults: Map<string, Fault>;
+  /** Hooks called on every WebSocket upgrade until one takes it. */
+  upgrades: ((req: import('node:http').IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => boolean)[];
+};
+
+export type DevServer = { url: string; port: number; app: DevApp; server: Server; close(): Promise<void> };
+
+export type DevServerOptions = { port?: number; host?: string; webRoot?: string; routes?: ((app: DevApp) => void)[] };
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff2': 'font/woff2',
+  '.wav': 'audio/wav',
+  '.map': 'application/json',
+};
+
+function send(res: ServerResponse, reply: DevReply): void {
+  const status = reply.status ?? 200;
+  if (reply.json !== undefined) {
+    res.writeHead(status, { 'content-type': 'application/json', ...reply.headers });
+    res.end(JSON.stringify(reply.json));
+    return;
+  }
+  res.writeHead(status, reply.headers ?? {});
+  res.end(reply.body ?? '');
+}
+
+function serveFile(root: string, path: string, res: ServerResponse): boolean {
+  const base = resolve(root);
+  let file = resolve(join(base, normalize(decodeURIComponent(path))));
+  if (!file.startsWith(base)) return false;
+  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
+  if (!existsSync(file)) {
+    // The browser build is one page: unknown page paths load it.
+    if (extname(path) !== '') return false;
+    file = join(base, 'index.html');
+    if (!existsSync(file)) return false;
+  }
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+  createReadStream(file).pipe(res);
+  return true;
+}
+
+function takeFault(app: DevApp, path: string): Fault | undefined {
+  const fault = app.faults.get(path);
+  if (!fault) return undefined;
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) app.faults.delete(path);
+  }
+  return fault;
+}
+
+function controlRoutes(app: DevApp): void {
+  app.route('POST', '/__dev/fault', (req) => {
+    const { path, ...fault } = (req.body ?? {}) as Fault & { path?: string };
+    if (typeof path !== 'string') return error('path');
+    app.faults.set(path, fault);
+    return { json: { ok: true } };
+  });
+  app.route('POST', '/__dev/clear', () => {
+    app.faults.clear();
+    app.sent.length = 0;
+    return { json: { ok: true } };
+  });
+  app.route('GET', '/__dev/sent', (req) => {
+    const path = req.query.get('path');
+    return { json: app.sent.filter((s) => !path || s.path === path) };
+  });
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const routes: Route[] = [];
+  const app: DevApp = {
+    route: (method, match, handler) => void routes.push({ method, match, handler }),
+    state: new Map(),
+    sent: [],
+    faults: new Map(),
+    upgrades: [],
+  };
+  controlRoutes(app);
+  for (const add of options.routes ?? []) add(app);
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void (async () => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        const rawBody = Buffer.concat(chunks);
+        let body: unknown;
+        if (rawBody.length && String(req.headers['content-type'] ?? '').includes('json')) {
+          try {
+            body = JSON.parse(rawBody.toString('utf8'));
+          } catch {
+            body = undefined;
+          }
+        }
+        const auth = req.headers.authorization;
+        const request: DevRequest = {
+          method: req.method ?? 'GET',
+          path: url.pathname,
+          query: url.searchParams,
+          headers: req.headers,
+          body,
+          rawBody,
+          params: [],
+          bearer: typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined,
+        };
+        const isControl = url.pathname.startsWith('/__dev/');
+        if (!isControl) app.sent.push({ method: request.method, path: url.pathname, body, headers: req.headers, at: Date.now() });
+        const fault = isControl ? undefined : takeFault(app, url.pathname);
+        if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+        if (fault?.drop) return void req.socket.destroy();
+        if (fault?.stallBody) {
+          res.writeHead(200, { 'content-type': 'application/json' });
+          res.write('{"');
+          return;
+        }
+        if (fault?.status) return send(res, error('injected', fault.status));
+        for (const r of routes) {
+          if (r.method !== request.method) continue;
+          if (typeof r.match === 'string' ? r.match !== url.pathname : !r.match.test(url.pathname)) continue;
+          if (r.match instanceof RegExp) request.params = (url.pathname.match(r.match) ?? []).slice(1);
+          try {
+            const reply = await r.handler(request, res);
+            if (reply) send(res, reply);
+          } catch (e) {
+            send(res, { status: 500, json: { error: 'server', detail: String(e) } });
+          }
+          return;
+        }
+        if (request.method === 'GET' && options.webRoot && serveFile(options.webRoot, url.pathname, res)) return;
+        send(res, error('not_found', 404));
+      })();
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    for (const take of app.upgrades) if (take(req, socket, head)) return;
+    socket.destroy();
+  });
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    app,
+    server,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  };
+}
