@@ -115,8 +115,8 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
 
   const writeRecord = (record: Record<string, unknown>) => {
     const { device: id, ...rest } = record;
-    if (typeof id === 'string') writeDevice(id);
     kv.set(RECORD, JSON.stringify(rest));
+    if (typeof id === 'string') writeDevice(id);
   };
 
   return {
