@@ -9,9 +9,10 @@ export type BuildConfig = { serverProd?: unknown; server?: unknown; autocall?: u
 
 export let SERVER = DEV_SERVER;
 
-export function pickServer(config: BuildConfig | undefined): string {
+/** `serverProd` when set, else `server`, else the local development server. */
+export function pickServer(config: BuildConfig | undefined, devServer = DEV_SERVER): string {
   const text = (v: unknown) => (typeof v === 'string' && v !== '' ? v : undefined);
-  return text(config?.serverProd) ?? text(config?.server) ?? DEV_SERVER;
+  return text(config?.serverProd) ?? text(config?.server) ?? devServer;
 }
 
 export function setServer(base: string): void {

@@ -1,0 +1,9 @@
+// The start-up order: hold the launch screen, set up the process, then register the root.
+import './hold';
+import './setup';
+
+import { registerRootComponent } from 'expo';
+
+import { Root } from './Root';
+
+registerRootComponent(Root);

@@ -1,0 +1,10 @@
+/** The synchronous key-value store of texts: the browser's localStorage. */
+import type { KeyValueStore } from '@/core/store';
+
+export function platformKeyValue(): KeyValueStore {
+  return {
+    get: (key) => globalThis.localStorage.getItem(key) ?? undefined,
+    set: (key, value) => globalThis.localStorage.setItem(key, value),
+    remove: (key) => globalThis.localStorage.removeItem(key),
+  };
+}

@@ -1,0 +1,2 @@
+/** The browser has WebRTC of its own. */
+export function installWebRTC(): void {}
