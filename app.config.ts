@@ -18,6 +18,8 @@ const config: ExpoConfig = {
     server: env('VOXMERA_SERVER'),
     autocall: env('VOXMERA_AUTOCALL') === '1',
     version: '0.1.0',
+    // Development builds only (the demo and the tests): exposes the record to the browser console and tests.
+    devtools: env('VOXMERA_DEVTOOLS') === '1',
     // Service addresses of the two voice services; empty means the app's own server.
     openaiBase: env('VOXMERA_OPENAI_BASE'),
     geminiBase: env('VOXMERA_GEMINI_BASE'),

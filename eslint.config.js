@@ -4,4 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'web-build/*', '.expo/*'] },
+  {
+    // Tests load modules afresh inside isolated registries, and the web entry
+    // must defer the app until CanvasKit is ready: both need require().
+    files: ['**/*.test.ts', '**/*.test.tsx', 'index.web.ts', 'jest.setup.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
 ]);

@@ -1,6 +1,7 @@
 // The start-up order: hold the launch screen, set up the process, then register the root.
 import './hold';
 import './setup';
+import './devtools';
 
 import { registerRootComponent } from 'expo';
 

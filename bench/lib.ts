@@ -1,0 +1,21 @@
+/** Small timing helpers for the benchmarks: figures are printed with their ratio to the limit. */
+
+/** Median milliseconds of `fn` over `runs` runs, after `warm` warm-up runs. */
+export function timeMs(fn: () => void, runs = 30, warm = 5): number {
+  for (let i = 0; i < warm; i += 1) fn();
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Prints one figure: what it measures, the value, its limit and the ratio (under 1 meets the limit). */
+export function report(what: string, measured: number, limit: number, unit: string): void {
+  const ratio = measured / limit;
+  const verdict = ratio <= 1 ? 'ok' : 'OVER';
+  console.log(`${what}: ${measured.toFixed(3)} ${unit} (limit ${limit} ${unit}, ratio ${ratio.toFixed(2)}, ${verdict})`);
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Runs every benchmark under bench/ and prints each figure against its limit.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+[ -d node_modules ] || npm ci --no-audit --no-fund
+for f in bench/*.bench.ts; do
+  echo "== $f"
+  npx tsx --tsconfig tsconfig.json "$f"
+done
