@@ -98,7 +98,7 @@ describe('the one-time migration', () => {
       record: '{not json',
     },
   ])('$name', ({ kv: kvInit, secure: secureInit, session, device, record }) => {
-    const { kv, secure } = setup(kvInit, secureInit);
+    const { kv, secure } = setup(kvInit as Record<string, string>, secureInit as Record<string, string>);
     expect(secure.data.get('voxmera.session')).toBe(session);
     expect(secure.data.get('voxmera.device')).toBe(device);
     expect(kv.data.get(KEY)).toBe(record);
