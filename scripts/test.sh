@@ -19,7 +19,7 @@ jest_json=$(mktemp)
 TZ="${TZ:-Asia/Seoul}" npx jest --ci --json --outputFile="$jest_json" 2>&1 | tail -n 400
 [ "${PIPESTATUS[0]}" -eq 0 ] || status=1
 read -r jp jf js < <(node -e '
-  try { const r = require(process.argv[1]);
+  try { const r = JSON.parse(require("fs").readFileSync(process.argv[1], "utf8"));
         const broken = r.numRuntimeErrorTestSuites || 0;
         console.log(r.numPassedTests, r.numFailedTests + broken, r.numPendingTests + r.numTodoTests); }
   catch { console.log(0, 1, 0); }' "$jest_json")
