@@ -17,3 +17,40 @@ export type CharacterPhoto = {
   appearance: string;
   photoStyle: string;
 };
+
+export type PresetId = 'alex' | 'noah' | 'leo' | 'emma' | 'mia' | 'bella';
+
+/** One preset partner: a row of `CHARS`. */
+export type Preset = {
+  id: PresetId;
+  name: string;
+  ko: string;
+  voice: string;
+  sex: 'm' | 'f';
+  /** Orb motion: deformation speed, amplitude, and a third value nothing reads. */
+  face: readonly [number, number, number];
+  /** A speaking-style note for the model; only some presets have one. */
+  tone?: string;
+};
+
+export type PresetCharacter = Preset & { baseId: PresetId; photoId: string };
+
+/** The custom partner seen as a character: its base preset's columns under the partner's own fields. */
+export type CustomCharacter = Omit<Preset, 'id' | 'name'> & CustomPartner & { id: 'custom' };
+
+/** The selected partner as every screen, the engine and the message lookup see it. */
+export type Character = PresetCharacter | CustomCharacter;
+
+/** One clip loaded on the shared audio output, ready to start once. */
+export type ClipSound = {
+  /** Starts playback; `onEnded` is called when the clip has played out (or was stopped, on some platforms). */
+  start(onEnded: () => void): void;
+  stop(): void;
+};
+
+/** The app's one audio output for voice clips, made on first use and never closed. */
+export type ClipOutput = {
+  resume(): Promise<unknown>;
+  /** A one-channel buffer of `samples` at `sampleRate`, connected to the output. */
+  load(samples: Float32Array, sampleRate: number): ClipSound;
+};
