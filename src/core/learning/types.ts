@@ -16,3 +16,19 @@ export type VocabItem = {
   lastReviewedDay?: string;
   lastCallId?: string;
 };
+
+/** The expression carried into the next call, from the report that gave it. */
+export type PracticePlan = {
+  term: string;
+  /** An example sentence from the report, or "". */
+  example: string;
+  /** Its Korean meaning from the report, or "". */
+  meaning: string;
+  callId: string;
+};
+
+/** How the partner should correct and explain. */
+export type ConversationPreferences = {
+  correction: 'adaptive' | 'natural' | 'after';
+  detail: 'brief' | 'balanced' | 'expanded';
+};
