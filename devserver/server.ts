@@ -75,12 +75,7 @@ function serveFile(root: string, path: string, res: ServerResponse): boolean {
   let file = resolve(join(base, normalize(decodeURIComponent(path))));
   if (!file.startsWith(base)) return false;
   if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) {
-    // The browser build is one page: unknown page paths load it.
-    if (extname(path) !== '') return false;
-    file = join(base, 'index.html');
-    if (!existsSync(file)) return false;
-  }
+  if (!existsSync(file)) return false;
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
   createReadStream(file).pipe(res);
   return true;
