@@ -1,0 +1,241 @@
+/**
+ * What the catalogue must hold, written out apart from its tables so that a
+ * renamed key or an altered text shows up as a failing test.
+ */
+import { AGE_GROUPS, GOALS, LEVELS } from '@/core/state';
+
+// Keys by family; the family's name and a dot come before each name.
+const NAMED: Record<string, string> = {
+  home:
+    'recentReport history historyNote settings hello today callTo words callNow partnerNote ' +
+    'receive chooseTime notifOff weeklyCalls callSetup next now',
+  history: 'title empty emptyDay month calls open weekdays intro',
+  rep:
+    'backHome backHistory pending failed retry focus more less fixes words memAsk memNo ' +
+    'memDropped curveWords curveFluent curveCap spoken facts when thin bestNote again who.named ' +
+    'who.you empty sayErr listen review later same memory stuck next',
+  greeting: 'listen stop retry loading playing done error',
+  splash: 'line1 line2 sub start login languagesSub work1 work2',
+  ob:
+    'setup progress skipStep confirm review profile.optional name.input age.optional purpose.t1 ' +
+    'purpose.t2 purpose.sub selected chooseLater ready.permissions partner.create partner.match ' +
+    'partner.presets partner.selected partner.back verify done.t1 done.t1none done.t2 done.later2 ' +
+    'done.job done.level done.sub done.mic done.later name.ph age.sub age.no job.ph level.t1 ' +
+    'level.t2 level.sub level.no when.t1 when.t2 when.save when.first when.preparing when.skip ' +
+    'when.timeLabel when.tapTime when.daysLabel when.count when.retry lang.t1 lang.t2 lang.learn ' +
+    'lang.mine lang.sub you.t1 you.t2 who.t1 who.t2 perm.t1 perm.t2 perm.sub perm.k1 perm.v1 ' +
+    'perm.k2 perm.v2 perm.allow perm.skip age.t1 age.t2 consent.t1 consent.t2 consent.yes ' +
+    'consent.no consent.k1 consent.v1 consent.k2 consent.v2 consent.k3 consent.v3 consent.cap ' +
+    'partner.sub sample.error perm.ok perm.yet perm.no name.t1 name.t2 name.you name.cap job.t1 ' +
+    'job.t2 job.sub job.cap goals.t1 goals.t2 goals.sub when.timeDone when.ios native.t1 ' +
+    'native.t2 native.sub target.t1 target.t2 target.sub who.play done.ask',
+  set:
+    'interests perm info help terms privacy version open forgetting saveFailed forgetFailed back ' +
+    'title who none when noWhen change select manage enter configure signIn save callGroup ' +
+    'dataGroup level choiceCap timeInvalid script cc goals memory memoryV voice voiceOn voiceOff ' +
+    'native account accountOff logout lang target partner forget deleteTitle deleteCap ' +
+    'deleteConfirm deleteCancel intro helpGroup levelCap scriptCap hint auto autoCap contact',
+  call:
+    'modeAuto modeManual permFix firstTip timeout reconnecting connecting hintLoading hintWaiting ' +
+    'hintError hintRetry hintLabel hintTop pick showHint hideHint retry opts close end send ' +
+    'listening waiting aiSpeaking sendNow ptt notHeard offline dropped noModel foreground ' +
+    'invitationEnded systemMuted interrupted endConfirm modeLabel idle hide cc ccOff talking ' +
+    'talkingAuto startTalk coach1 coach2 mic.none mic.quiet mic.noisy mic.noneApp',
+  mic: 'NotFoundError NotAllowedError NotReadableError SecurityError NotSupportedError unknown app other',
+  appearance: 'title system light dark note',
+  perm: 'title mic notif on ask off allow settings notifOff micOff',
+  acc:
+    'email code sendCode sending verifying resend resendIn changeEmail codeInvalid network ' +
+    'sendFailed tooMany t1 t2 ph sentCode dev bad ok with or send sent export privacy',
+  inc: 'line default later accept slide decline skip',
+  push: 'line',
+  native: 'fallback',
+  mem: 'title use onCap offCap drop clear empty loading today yesterday ago',
+  rel: 'today yesterday tomorrow ago in',
+  char: 'alex noah leo emma mia bella',
+  '': 'next back skipTalk skip on off',
+};
+
+const PRACTICE = ['auto', ...LEVELS];
+
+export const CATALOGUE_KEYS: string[] = [
+  ...Object.entries(NAMED).flatMap(([family, names]) => names.split(' ').map((n) => (family ? `${family}.${n}` : n))),
+  ...['goal', 'purpose', 'short'].flatMap((family) => GOALS.map((g) => `${family}.${g}`)),
+  ...['level', 'levelnote'].flatMap((family) => LEVELS.map((l) => `${family}.${l}`)),
+  ...['practice', 'practiceNote'].flatMap((family) => PRACTICE.map((p) => `${family}.${p}`)),
+  ...AGE_GROUPS.map((a) => `age.${a}`),
+];
+
+/** The texts fixed word for word, in the languages given. */
+export const QUOTED: Record<string, { ko?: string; en?: string }> = {
+  'home.recentReport': { en: 'Latest call report' },
+  'home.callTo': { ko: '{ai}에게 걸기', en: 'Call {ai}' },
+  'history.title': { en: 'Call reports' },
+  'history.empty': { en: 'Your saved call reports will appear here.' },
+  'history.emptyDay': { en: 'There are no saved reports for this day.' },
+  'history.month': { en: '{n} calls this month' },
+  'history.calls': { en: '{n} calls' },
+  'history.open': { en: 'View report' },
+  'history.weekdays': { ko: '일 월 화 수 목 금 토', en: 'S M T W T F S' },
+  'rep.backHome': { en: 'Back to home' },
+  'rep.backHistory': { en: 'Back to reports' },
+  'rep.pending': { en: 'Putting your call together…' },
+  'rep.failed': { en: 'Your summary could not be completed. Your call is saved.' },
+  'rep.retry': { en: 'Try summary again' },
+  'rep.focus': { en: 'For your next conversation' },
+  'rep.more': { en: 'See the rest of your call' },
+  'rep.less': { en: 'Show less' },
+  'rep.fixes': { en: 'A more natural way to say it' },
+  'rep.words': { en: 'Words from today' },
+  'rep.memAsk': { en: 'Remember this for next time? — {memory}' },
+  'rep.memNo': { en: "Don't remember" },
+  'rep.memDropped': { en: "Okay, I won't remember it" },
+  'rep.curveWords': { en: '{n} words today' },
+  'rep.curveFluent': { en: '{n} phrases you use freely' },
+  'rep.curveCap': { en: 'Only days you called' },
+  'rep.spoken': { en: 'You used these today' },
+  'rep.facts': { en: '{min} min · {words} words · {turns} turns' },
+  'rep.when': { en: 'After the call · just now' },
+  'rep.bestNote': { en: 'That was the best line today.' },
+  'rep.again': { ko: '지난 통화에 이어 오늘도 나왔어요. 이제 {who}의 표현이에요.', en: "Came up again after last call. That's {who} phrase now." },
+  'rep.who.named': { ko: '{name}', en: "{name}'s" },
+  'rep.who.you': { ko: '당신', en: 'your' },
+  'rep.empty': { en: "Thanks for the call today. I'll call again." },
+  'rep.sayErr': { en: 'Audio could not play. Please try again in a moment.' },
+  'rep.listen': { en: 'Listen' },
+  'rep.review': { en: 'Practice these now · 3 min' },
+  'rep.later': { en: 'Later' },
+  'rep.same': { en: 'Same time tomorrow' },
+  'greeting.listen': { ko: '인사 들어보기', en: 'Hear a greeting' },
+  'greeting.stop': { ko: '인사 멈추기', en: 'Stop greeting' },
+  'greeting.retry': { ko: '다시 듣기', en: 'Try again' },
+  'greeting.loading': { ko: '인사를 준비하고 있어요…', en: 'Getting the greeting ready…' },
+  'greeting.playing': { ko: '인사하고 있어요', en: 'Saying hello' },
+  'greeting.done': { ko: '이 목소리로 함께 대화해요', en: 'This is the voice you’ll chat with' },
+  'greeting.error': { ko: '인사를 재생하지 못했어요. 선택은 유지돼요. 다시 들어볼 수 있어요.', en: 'Could not play the greeting. Your selection is kept. You can try again.' },
+  'splash.start': { en: 'Get started' },
+  'splash.login': { en: 'I already have an account' },
+  'ob.progress': { en: 'Step {step} of {total}' },
+  'ob.skipStep': { en: 'Set this up later' },
+  'ob.confirm': { en: 'Done' },
+  'ob.review': { en: 'Ready to call' },
+  'ob.selected': { en: '{n} selected' },
+  'ob.chooseLater': { en: 'Decide as we talk' },
+  'ob.done.t1': { en: '{name},' },
+  'ob.done.t1none': { en: 'All set,' },
+  'ob.done.t2': { en: 'shall we call now?' },
+  'ob.done.later2': { en: 'Tell me on the call' },
+  'ob.done.sub': { en: 'The first call runs about 7 minutes. It starts in your language, then moves to {tl}' },
+  'ob.done.later': { en: "I'll call later" },
+  'ob.age.no': { en: "I'd rather not say" },
+  'ob.level.no': { en: 'Not sure — figure it out on the call' },
+  'ob.when.first': { en: 'Make the first call now' },
+  'ob.when.preparing': { en: 'Preparing your call…' },
+  'ob.when.skip': { en: "I'll set a time later" },
+  'ob.when.count': { en: "We'll call {n} times this week" },
+  'ob.when.retry': { ko: '전화를 못 받으면 15분 뒤 한 번 더 걸게요.', en: "If you miss it, we'll try once more after 15 minutes." },
+  'set.saveFailed': { en: 'Could not save. Please try again.' },
+  'set.forgetFailed': { en: 'Could not finish deleting. Please try again.' },
+  'set.back': { en: 'Home' },
+  'set.title': { en: 'Settings' },
+  'set.save': { en: 'Save' },
+  'set.level': { en: 'Conversation difficulty' },
+  'set.timeInvalid': { en: 'Enter a time between 00:00 and 23:59.' },
+  'set.target': { en: 'Learning' },
+  'set.deleteCancel': { en: 'Cancel' },
+  'call.firstTip': { ko: '말한 다음 보내기를 누르면 대답이 와요', en: 'Speak, then tap Send — {ai} will answer' },
+  'call.timeout': { ko: '연결이 지연되고 있어요. 다시 걸어주세요.', en: 'The connection is taking too long. Please call again.' },
+  'call.hintError': { en: 'Could not load the hint' },
+  'call.end': { en: 'End' },
+  'call.notHeard': { en: "Didn't catch that · try again" },
+  'call.offline': { ko: '서버에 연결이 안 돼요 · 인터넷을 확인하고 다시 걸어주세요', en: "Can't reach the server · check your connection and call again" },
+  'call.dropped': { ko: '연결이 끊겼어요. 지금까지의 통화는 저장했어요.', en: 'The call dropped. Everything so far is saved.' },
+  'call.noModel': { ko: '서버에 모델이 없어요', en: 'No model available on the server' },
+  'call.foreground': { ko: '앱 화면으로 돌아온 뒤 다시 통화해 주세요.', en: 'Return to the app before starting a call.' },
+  'call.invitationEnded': { ko: '통화 연결을 마치지 못했어요. 앱에서 다시 걸어 주세요.', en: 'The call could not connect. Please call again from the app.' },
+  'call.systemMuted': { ko: '전화 화면에서 마이크가 꺼져 있어요.', en: 'Your microphone is muted in the system call screen.' },
+  'call.interrupted': { ko: '다른 오디오 작업으로 통화가 종료됐어요.', en: 'The call ended because audio was interrupted.' },
+  'call.endConfirm': { en: 'End this call?' },
+  'call.mic.none': { ko: '소리가 작아요', en: 'Your microphone sounds quiet' },
+  'call.mic.quiet': { ko: '소리가 작아요', en: 'Your microphone sounds quiet' },
+  'call.mic.noisy': { ko: '주변이 좀 시끄러워요 · 조용한 곳이면 더 잘 들려요', en: "It's noisy around you · a quieter spot helps" },
+  'mic.NotFoundError': { ko: '마이크를 못 찾았어요. 이어폰을 꽂았다 빼보거나, 다른 앱이 마이크를 쓰고 있는지 봐주세요.', en: "Couldn't find a microphone. Try unplugging headphones, or check whether another app is using the mic." },
+  'mic.NotAllowedError': { ko: '마이크 권한이 막혀 있어요. 주소창의 자물쇠(또는 aA)에서 마이크를 허용으로 바꿔 주세요.', en: 'Microphone access is blocked. Tap the lock (or aA) in the address bar and allow the microphone.' },
+  'mic.NotReadableError': { ko: '다른 앱이 마이크를 쓰고 있어요. 통화·녹음 앱을 끄고 다시 해주세요.', en: 'Another app is using the microphone. Close call or recording apps and try again.' },
+  'mic.SecurityError': { ko: 'HTTPS 가 아니면 마이크를 못 써요.', en: 'The microphone only works over HTTPS.' },
+  'mic.NotSupportedError': { ko: '이 브라우저에서는 마이크를 못 써요 · 사파리나 크롬에서 열어보세요', en: "This browser can't use the mic · open it in Safari or Chrome" },
+  'mic.unknown': { ko: '마이크를 열지 못했어요 · 다른 앱이 쓰고 있는지 보고 다시 해주세요', en: "Couldn't open the mic · check if another app is using it, then try again" },
+  'mic.app': { ko: '마이크가 안 켜져요. 설정 > voxmera > 마이크를 켜고 다시 해주세요.', en: "The microphone won't start. Turn it on in Settings > voxmera > Microphone and try again." },
+  'perm.title': { en: 'Calls & permissions' },
+  'perm.mic': { en: 'Microphone' },
+  'perm.notif': { en: 'Notifications' },
+  'perm.on': { en: 'Allowed' },
+  'perm.ask': { en: 'Not asked yet' },
+  'perm.off': { en: 'Off' },
+  'perm.allow': { en: 'Allow' },
+  'perm.settings': { en: 'Open device settings' },
+  'perm.notifOff': { en: 'With notifications off, scheduled calls won’t reach you' },
+  'perm.micOff': { en: 'You can’t talk without the microphone' },
+  'inc.line': { ko: '오늘 5분 · {goal} 한마디 해보기', en: '5 minutes today · a line or two about {goal}' },
+  'inc.default': { ko: '오늘 5분 · 가볍게 안부부터', en: '5 minutes today · just catching up' },
+  'inc.later': { ko: '30분 뒤에', en: 'In 30 minutes' },
+  'inc.accept': { en: 'Answer' },
+  'inc.decline': { en: 'Decline' },
+  'inc.skip': { en: 'Skip today' },
+  'native.fallback': { ko: '통화를 놓쳤나요? 편할 때 앱에서 다시 걸어 주세요.', en: 'Missed the call? Open the app and call when you are ready.' },
+  'mem.title': { en: 'What {partner} remembers' },
+  'mem.use': { en: 'Remember me' },
+  'mem.onCap': { en: '{partner} brings up what you talked about last time. Turn it off and every call starts fresh' },
+  'mem.offCap': { en: 'Not remembering right now. Calls still work' },
+  'mem.drop': { en: 'Delete' },
+  'mem.clear': { en: 'Delete everything' },
+  'mem.empty': { en: 'Nothing remembered yet' },
+  'mem.loading': { en: 'Loading' },
+  'rel.ago': { ko: '{n}일 전', en: '{n} days ago' },
+  'rel.in': { ko: '{n}일 뒤', en: 'in {n} days' },
+  'char.alex': { ko: '밝은 남성 목소리', en: 'Male · Upbeat' },
+  'char.noah': { ko: '차분한 남성 목소리', en: 'Male · Calm' },
+  'char.leo': { ko: '담백한 남성 목소리', en: 'Male · Steady' },
+  'char.emma': { ko: '또렷한 여성 목소리', en: 'Female · Crisp' },
+  'char.mia': { ko: '산뜻한 여성 목소리', en: 'Female · Breezy' },
+  'char.bella': { ko: '상큼한 여성 목소리', en: 'Female · Bright' },
+  'goal.회의·업무에서 말하기': { ko: '회의·업무에서 말하기', en: 'Meetings and work' },
+  'goal.여행에서 말하기': { ko: '여행에서 말하기', en: 'Travel' },
+  'goal.외국인 친구·동료와 수다': { ko: '외국인 친구·동료와 수다', en: 'Chatting with friends and coworkers' },
+  'goal.해외 생활·유학 준비': { ko: '해외 생활·유학 준비', en: 'Living or studying abroad' },
+  'goal.면접·시험(오픽·토스) 준비': { ko: '면접·시험(오픽·토스) 준비', en: 'Interviews and speaking tests' },
+  'goal.그냥 녹슬지 않게': { ko: '그냥 녹슬지 않게', en: 'Just to stay unrusty' },
+  'purpose.회의·업무에서 말하기': { ko: '비즈니스 회화', en: 'Business conversations' },
+  'purpose.여행에서 말하기': { ko: '여행', en: 'Travel' },
+  'purpose.외국인 친구·동료와 수다': { ko: '동료·친구와 대화', en: 'Colleagues & friends' },
+  'purpose.해외 생활·유학 준비': { ko: '해외 생활·유학', en: 'Living & studying abroad' },
+  'purpose.면접·시험(오픽·토스) 준비': { ko: '면접·말하기 시험', en: 'Interviews & speaking tests' },
+  'purpose.그냥 녹슬지 않게': { ko: '일상 회화', en: 'Everyday conversation' },
+  'short.회의·업무에서 말하기': { ko: '회의', en: 'a meeting' },
+  'short.여행에서 말하기': { ko: '여행', en: 'travel' },
+  'short.외국인 친구·동료와 수다': { ko: '수다', en: 'small talk' },
+  'short.해외 생활·유학 준비': { ko: '해외 생활', en: 'life abroad' },
+  'short.면접·시험(오픽·토스) 준비': { ko: '면접', en: 'an interview' },
+  'short.그냥 녹슬지 않게': { ko: '안부', en: 'catching up' },
+  'level.초보': { ko: '단어는 아는데 문장이 안 나와요', en: "I know words, but sentences won't come out" },
+  'level.중급': { ko: '문장은 만들지만 가끔 막혀요', en: 'I can build sentences, but sometimes get stuck' },
+  'level.상급': { ko: '유창하게 대화하고 표현을 더 다듬고 싶어요', en: 'I speak fluently and want to refine my expression' },
+  'levelnote.초보': { ko: '막히면 {nl}로 받아주고, 짧은 문장부터 같이 만들어요', en: 'Your language catches you when you stall, and we build short sentences together' },
+  'levelnote.중급': { ko: '거의 {tl}로 가고, 막힐 때만 {nl}가 나와요', en: 'Mostly the new language — your own only when you get stuck' },
+  'levelnote.상급': { ko: '{tl}로만. 힌트도 잘 안 띄워요', en: 'All target language. Hints stay out of the way' },
+  'practice.auto': { ko: '자동 조절', en: 'Adjust automatically' },
+  'practice.초보': { ko: '쉬운 대화', en: 'Easy conversation' },
+  'practice.중급': { ko: '기본 대화', en: 'Everyday conversation' },
+  'practice.상급': { ko: '유창하게 · 깊이 있는 대화', en: 'Fluent · in-depth conversation' },
+  'practiceNote.auto': { ko: '통화 기록을 바탕으로 도움과 질문의 깊이를 맞춰요.', en: 'Help and question depth adapt to your call history.' },
+  'practiceNote.초보': { ko: '천천히, 짧은 문장과 쉬운 질문으로. 막히면 편한 언어로 도와줘요.', en: 'A slower pace, short sentences and simple questions, with help in your language.' },
+  'practiceNote.중급': { ko: '일상 대화를 이어가며 필요한 순간에 도움을 받아요.', en: 'Keep everyday conversations going with help when needed.' },
+  'practiceNote.상급': { ko: '자연스러운 속도, 깊이 있는 후속 질문, 정교한 표현을 연습해요.', en: 'Practice at a natural pace with deeper follow-up questions and precise expression.' },
+  'age.20대': { ko: '20대', en: '20s' },
+  'age.30대': { ko: '30대', en: '30s' },
+  'age.40대': { ko: '40대', en: '40s' },
+  'age.50대 이상': { ko: '50대 이상', en: '50+' },
+  'skipTalk': { en: "I'll tell you on the call" },
+  'on': { en: 'On' },
+  'off': { en: 'Off' },
+};
