@@ -1,0 +1,4 @@
+export { clock, relDay, weekday } from './dates';
+export { LANGS, lang, native, setLang, setNative, setTarget, target } from './lang';
+export { MESSAGES, type Lang, type MessageKey } from './messages';
+export { t, type MessageValues } from './t';

@@ -1,0 +1,39 @@
+/** The message lookup every screen and the engine use. */
+import { charOf } from '@/core/partners/characters';
+import { loadChecked } from '@/core/state';
+import { targetName } from '@/core/targets';
+
+import { langOf, nativeOf, targetOf } from './lang';
+import { MESSAGES, type Lang } from './messages';
+
+/** Values for a text's placeholders, by name; numbers are written as plain digits. */
+export type MessageValues = Record<string, string | number>;
+
+// Own keys only: a key such as "constructor" must not reach the object prototype.
+function entry(language: Lang, key: string): string | undefined {
+  const table: Record<string, string> = MESSAGES[language];
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+function fill(text: string, name: string, value: string): string {
+  return text.split(`{${name}}`).join(value);
+}
+
+/**
+ * The text of `key` in the interface language, else in Korean, else the key
+ * in double square brackets. Caller values are filled first, in the order
+ * given, so a caller may set `tl`, `nl` or `partner` itself.
+ */
+export function t(key: string, values?: MessageValues): string {
+  // One read serves the language, the practice languages and the partner.
+  const checked = loadChecked();
+  const language = langOf(checked);
+  let text = entry(language, key) ?? entry('ko', key) ?? `[[${key}]]`;
+  if (values) {
+    for (const [name, value] of Object.entries(values)) text = fill(text, name, String(value));
+  }
+  if (text.includes('{tl}')) text = fill(text, 'tl', targetName(targetOf(checked.state), language));
+  if (text.includes('{nl}')) text = fill(text, 'nl', targetName(nativeOf(checked), language));
+  if (text.includes('{partner}')) text = fill(text, 'partner', charOf(checked.state).name);
+  return text;
+}
