@@ -52,5 +52,5 @@ export type ClipSound = {
 export type ClipOutput = {
   resume(): Promise<unknown>;
   /** A one-channel buffer of `samples` at `sampleRate`, connected to the output. */
-  load(samples: Float32Array, sampleRate: number): ClipSound;
+  load(samples: Float32Array<ArrayBuffer>, sampleRate: number): ClipSound;
 };
