@@ -6,16 +6,21 @@ export type ReportLists = { spoken?: unknown; assisted?: unknown; stuck?: unknow
 
 const TERM_MAX = 60;
 
+/** Anything the steps after lower-casing would change: curly quotes, odd or doubled white space, end marks. */
+const NEEDS_WORK = /[\u2018\u2019]|\s\s|[^\S ]|[.!?\u2026]$/;
+
 /**
  * A term's identity: trimmed, lower-cased, curly apostrophes made straight,
  * one trailing run of end punctuation dropped, white space collapsed. The trim
  * runs first, so "thanks ." keeps its space and stays apart from "thanks".
+ * Most terms need none of the replacements, which are the costly part when a
+ * report keys the whole vocabulary, so one test decides whether they run.
  */
 export function termKey(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  return String(value)
-    .trim()
-    .toLowerCase()
+  const key = String(value).trim().toLowerCase();
+  if (!NEEDS_WORK.test(key)) return key;
+  return key
     .replace(/[\u2018\u2019]/g, "'")
     .replace(/[.!?\u2026]+$/, '')
     .replace(/\s+/g, ' ');

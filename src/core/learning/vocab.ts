@@ -11,34 +11,34 @@ export type VocabScope = { target?: string; callId?: string };
 
 type Outcome = 'spoken' | 'assisted' | 'stuck';
 
-/** One report's pass over the list: its items, indexed by term key once, and the day it happened. */
+/**
+ * One report's pass over the list: its items, the first position of each of
+ * the report's term keys among the items it may match (those of the scope's
+ * language, when given), and the day it happened.
+ */
 type Pass = {
   items: unknown[];
-  slots: Map<string, number[]>;
+  slots: Map<string, number>;
   date: Date;
   today: string;
   target: string | undefined;
   callId: string | undefined;
 };
 
-function index(items: readonly unknown[]): Map<string, number[]> {
-  const slots = new Map<string, number[]>();
+/** Keys every item once per report, keeping only the keys the report names. */
+function index(items: readonly unknown[], target: string | undefined, wanted: ReadonlySet<string>): Map<string, number> {
+  const slots = new Map<string, number>();
   items.forEach((item, i) => {
-    if (!isRecord(item)) return;
+    if (!isRecord(item) || (target && itemTarget(item) !== target)) return;
     const key = termKey(item.term);
-    const list = slots.get(key);
-    if (list) list.push(i);
-    else slots.set(key, [i]);
+    if (wanted.has(key) && !slots.has(key)) slots.set(key, i);
   });
   return slots;
 }
 
-/** The position of the first item of this term (in the scope's language, when given), or -1. */
+/** The position of the first item of this term, or -1. */
 function match(pass: Pass, key: string): number {
-  const slots = pass.slots.get(key);
-  if (!slots) return -1;
-  if (!pass.target) return slots[0];
-  return slots.find((i) => itemTarget(pass.items[i] as VocabItem) === pass.target) ?? -1;
+  return pass.slots.get(key) ?? -1;
 }
 
 function place(pass: Pass, at: number, key: string, item: VocabItem): void {
@@ -46,7 +46,7 @@ function place(pass: Pass, at: number, key: string, item: VocabItem): void {
     pass.items[at] = item;
     return;
   }
-  pass.slots.set(key, [...(pass.slots.get(key) ?? []), pass.items.length]);
+  pass.slots.set(key, pass.items.length);
   pass.items.push(item);
 }
 
@@ -94,28 +94,23 @@ export function updateVocab(
   const items: unknown[] = Array.isArray(vocab) ? [...vocab] : [];
   const today = reviewDay(date);
   if (!today) return items as VocabItem[];
-  const pass: Pass = {
-    items,
-    slots: index(items),
-    date: new Date(date),
-    today,
-    target: text(scope.target),
-    callId: text(scope.callId),
-  };
   const r: ReportLists = isRecord(lists) ? lists : {};
   const spoken = uniqueTerms(r.spoken);
   const spokenKeys = new Set(spoken.map(termKey));
   const assistedKeys = new Set(uniqueTerms(r.assisted).map(termKey));
+  const stuck = uniqueTerms(r.stuck).filter((term) => !spokenKeys.has(termKey(term)));
+  const next = uniqueTerms(r.next);
+  const wanted = new Set([...spoken, ...stuck, ...next].map(termKey));
+  const target = text(scope.target);
+  const pass: Pass = { items, slots: index(items, target, wanted), date: new Date(date), today, target, callId: text(scope.callId) };
   for (const term of spoken) apply(pass, term, assistedKeys.has(termKey(term)) ? 'assisted' : 'spoken');
-  for (const term of uniqueTerms(r.stuck)) {
-    if (!spokenKeys.has(termKey(term))) apply(pass, term, 'stuck');
-  }
-  for (const term of uniqueTerms(r.next)) {
+  for (const term of stuck) apply(pass, term, 'stuck');
+  for (const term of next) {
     const key = termKey(term);
     if (match(pass, key) >= 0) continue;
     const item: VocabItem = {
       term,
-      ...(pass.target ? { target: pass.target } : {}),
+      ...(target ? { target } : {}),
       ...FRESH,
       dueAt: addDays(pass.date, 1),
       parked: false,
