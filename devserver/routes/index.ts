@@ -1,4 +1,5 @@
 /** Every routes module of the development server; each adds its paths to the app. */
 import type { DevApp } from '../server';
+import { voiceRoutes } from './voices';
 
-export const ROUTES: ((app: DevApp) => void)[] = [];
+export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes];
