@@ -1,4 +1,5 @@
 /** Term keys and the cleaned, distinct term lists read from a report. */
+import { REVIEW } from './review';
 import { isRecord } from './shape';
 
 /** The four word lists of a report; anything that is not a list of texts reads as empty. */
@@ -35,7 +36,7 @@ function cleanTerm(entry: string): string {
 }
 
 /** Up to `max` cleaned terms of `list` with distinct keys, in list order. */
-export function uniqueTerms(list: unknown, max = 3): string[] {
+export function uniqueTerms(list: unknown, max: number = REVIEW.MAX_PER_CALL): string[] {
   const out: string[] = [];
   if (!Array.isArray(list)) return out;
   const taken = new Set<string>();

@@ -1,6 +1,6 @@
 /** Folding a report's word lists into the vocabulary, and picking terms for review. */
 import { addDays, reviewDay, type DateInput } from './days';
-import { bump, FLUENT_DAYS, FRESH, wholeOr } from './review';
+import { bump, FLUENT_DAYS, FRESH, REVIEW, wholeOr } from './review';
 import { itemTarget } from './scope';
 import { isRecord, text } from './shape';
 import { reportTerms, termKey, uniqueTerms, type ReportLists } from './terms';
@@ -125,7 +125,7 @@ export function updateVocab(
  * Up to `max` terms due by `today`: parked items never are. The most often
  * seen come first, then the longest due; an undated item is due at once.
  */
-export function dueTerms(vocab: readonly VocabItem[] | null | undefined, today?: string | null, max = 3): string[] {
+export function dueTerms(vocab: readonly VocabItem[] | null | undefined, today?: string | null, max: number = REVIEW.MAX_PER_CALL): string[] {
   if (!Array.isArray(vocab)) return [];
   const day = today || reviewDay();
   const due: { term: string; seen: number; dueAt: string }[] = [];
@@ -145,7 +145,7 @@ export function reviewTerms(
   vocab: readonly VocabItem[] | null | undefined,
   today?: string | null,
 ): string[] {
-  return uniqueTerms([...reportTerms(report), ...dueTerms(vocab, today)], 3);
+  return uniqueTerms([...reportTerms(report), ...dueTerms(vocab, today)], REVIEW.MAX_PER_CALL);
 }
 
 /** Items held for a week or more without help. */
