@@ -3,7 +3,8 @@
  * path answers through a handler, and every request is kept for reading back.
  */
 
-export type FakeReply = { status?: number; json?: unknown; text?: string };
+/** A scripted reply; `stall` sends the headers and a body that never ends. */
+export type FakeReply = { status?: number; json?: unknown; text?: string; stall?: true };
 
 export type FakeHandler = (body: Record<string, unknown>, init: RequestInit) => FakeReply | Promise<FakeReply | Response>;
 
@@ -22,8 +23,14 @@ export type FakeFetch = {
   bodies(path: string): Record<string, unknown>[];
 };
 
+function stalled(): Response {
+  const never = () => new Promise<never>(() => {});
+  return { status: 200, statusText: 'OK', ok: true, headers: new Headers(), blob: never, json: never, text: never } as unknown as Response;
+}
+
 function toResponse(reply: FakeReply | Response): Response {
   if (reply instanceof Response) return reply;
+  if (reply.stall) return stalled();
   const text = reply.text ?? (reply.json === undefined ? '' : JSON.stringify(reply.json));
   return new Response(text, { status: reply.status ?? 200, headers: { 'content-type': 'application/json' } });
 }
@@ -51,4 +58,31 @@ export function hang(_body: Record<string, unknown>, init: RequestInit): Promise
   return new Promise((_resolve, reject) => {
     init.signal?.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })));
   });
+}
+
+/** A handler that holds each request until the test answers it, to act between sending and replying. */
+export function gate(): { handler: FakeHandler; answer(reply: FakeReply): Promise<void>; waiting(): number } {
+  const held: ((reply: FakeReply) => void)[] = [];
+  return {
+    handler: () => new Promise<FakeReply>((ok) => held.push(ok)),
+    async answer(reply) {
+      await until(() => held.length > 0);
+      held.shift()?.(reply);
+    },
+    waiting: () => held.length,
+  };
+}
+
+/** Lets real queued work run, without moving fake clocks. */
+export function tick(): Promise<void> {
+  return new Promise((ok) => setImmediate(ok));
+}
+
+/** Waits, by real ticks, until `done` holds; fails after many ticks. */
+export async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 500; i += 1) {
+    if (done()) return;
+    await tick();
+  }
+  throw new Error('the awaited condition never held');
 }

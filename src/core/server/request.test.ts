@@ -49,16 +49,13 @@ describe('request', () => {
   });
 
   test('the time-out covers a body that stalls after the headers', async () => {
-    let platformSignal: AbortSignal | undefined;
-    globalThis.fetch = (async (_path: string, init: RequestInit) => {
-      platformSignal = init.signal ?? undefined;
-      return { status: 200, statusText: 'OK', headers: new Headers(), blob: () => new Promise(() => {}) } as unknown as Response;
-    }) as typeof fetch;
+    const fake = fakeFetch({ '/stall': () => ({ stall: true }) });
+    globalThis.fetch = fake.fetch;
     const reply = request('/stall');
     await Promise.resolve();
     jest.advanceTimersByTime(20000);
     await expect(reply).rejects.toMatchObject({ name: 'TimeoutError' });
-    expect(platformSignal?.aborted).toBe(true);
+    expect(fake.sent[0].signal?.aborted).toBe(true);
   });
 
   test("after the reply the caller's signal is detached: cancelling later stops nothing", async () => {
