@@ -79,15 +79,15 @@ describe('pull', () => {
     const pass = pull();
     await until(() => sync.waiting() === 1);
     await advance(10);
-    save({ lang: 'ja' });
+    save({ target: 'ja' });
     await sync.answer({ json: serverCopy });
     await pass;
-    expect(load().lang).toBe('ja');
+    expect(load().target).toBe('ja');
     await advance(1499);
     expect(kit.bodies('/sync')).toHaveLength(1);
     await advance(1);
     await until(() => kit.bodies('/sync').length === 2);
-    expect(kit.bodies('/sync')[1]).toMatchObject({ data: { lang: 'ja' }, updatedAt: load().updatedAt });
+    expect(kit.bodies('/sync')[1]).toMatchObject({ data: { target: 'ja' }, updatedAt: load().updatedAt });
     await sync.answer({ json: {} });
     await pull();
   });
@@ -171,16 +171,16 @@ describe('syncSoon', () => {
   test('three saves within a second give one sync, 1500 ms after the last', async () => {
     const kit = signedIn(() => ({ json: {} }));
     globalThis.__voxmeraSync = syncSoon;
-    save({ lang: 'en' });
+    save({ target: 'en' });
     await advance(400);
-    save({ lang: 'ja' });
+    save({ target: 'ja' });
     await advance(400);
-    save({ lang: 'es' });
+    save({ target: 'es' });
     await advance(1499);
     expect(kit.bodies('/sync')).toHaveLength(0);
     await advance(1);
     await until(() => kit.bodies('/sync').length === 1);
-    expect(kit.bodies('/sync')[0]).toMatchObject({ data: { lang: 'es' } });
+    expect(kit.bodies('/sync')[0]).toMatchObject({ data: { target: 'es' } });
     await advance(10000);
     expect(kit.bodies('/sync')).toHaveLength(1);
   });
@@ -205,7 +205,7 @@ describe('syncSoon', () => {
     const pass = pull();
     await until(() => sync.waiting() === 1);
     await advance(100);
-    save({ lang: 'ja' });
+    save({ target: 'ja' });
     // The timer fires while the first pass still waits, and joins it.
     await advance(1500);
     expect(kit.bodies('/sync')).toHaveLength(1);
@@ -213,7 +213,7 @@ describe('syncSoon', () => {
     await pass;
     await advance(1500);
     await until(() => kit.bodies('/sync').length === 2);
-    expect(kit.bodies('/sync')[1]).toMatchObject({ data: { lang: 'ja' }, revision: 3 });
+    expect(kit.bodies('/sync')[1]).toMatchObject({ data: { target: 'ja' }, revision: 3 });
     await sync.answer({ json: { revision: 4 } });
     await pull();
     await advance(10000);
