@@ -1,0 +1,12 @@
+/** Deletes the account on the server; the local data is wiped only once the server confirmed it. */
+import { jsonOrUndefined, isRecord } from '@/core/server/json';
+import { post } from '@/core/server/post';
+import { resetLocalCustomer } from '@/core/server/epoch';
+
+export async function forgetAccount(): Promise<void> {
+  const reply = await post('/forget', {});
+  if (!reply.ok) throw new Error('delete failed');
+  const body = await jsonOrUndefined(reply);
+  if (!isRecord(body) || body.ok !== true) throw new Error('delete not confirmed');
+  resetLocalCustomer();
+}

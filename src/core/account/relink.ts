@@ -1,0 +1,33 @@
+/**
+ * After the remembered facts changed, each saved report points again at the
+ * fact it showed, by id, or by time and text; a report whose fact is gone
+ * shows no memory line.
+ */
+import type { CallRecord, CallReport } from '@/call/records';
+import type { MemoryChange, MemoryFact } from '@/core/account/types';
+
+/** The changes after which saved reports are pointed again at the facts. */
+const RELINKING = ['clear', 'drop', 'dropId', 'off', 'edit', 'editProfile'] as const;
+
+export function relinks(change: MemoryChange): boolean {
+  return RELINKING.some((key) => key in change);
+}
+
+function factFor(result: CallReport, facts: readonly MemoryFact[], change: MemoryChange): MemoryFact | undefined {
+  if (result.memoryId) return facts.find((f) => f.id === result.memoryId);
+  const fact = facts.find((f) => f.at === result.memoryAt);
+  if (!fact) return undefined;
+  const edited = 'edit' in change && change.edit.expected === result.memory;
+  return fact.fact === result.memory || edited ? fact : undefined;
+}
+
+export function relinkReports(calls: readonly CallRecord[], facts: readonly MemoryFact[], change: MemoryChange): CallRecord[] {
+  return calls.map((call) => {
+    if (!call.result) return call;
+    const fact = factFor(call.result, facts, change);
+    return {
+      ...call,
+      result: { ...call.result, memory: fact?.fact ?? '', memoryId: fact?.id ?? null, memoryAt: fact?.at ?? null },
+    };
+  });
+}
