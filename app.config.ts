@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     version: '0.1.0',
     // Development builds only (the demo and the tests): exposes the record to the browser console and tests.
     devtools: env('VOXMERA_DEVTOOLS') === '1',
+    // Development builds ring through an in-memory stand-in for the phone's telecom module.
+    memoryTelecom: env('VOXMERA_DEVTOOLS') === '1',
     // Service addresses of the two voice services; empty means the app's own server.
     openaiBase: env('VOXMERA_OPENAI_BASE'),
     geminiBase: env('VOXMERA_GEMINI_BASE'),

@@ -37,6 +37,7 @@ describe('micError', () => {
 describe('startError', () => {
   it.each([
     [new TypeError('Load failed'), 'call.offline'],
+    [new TypeError('Network request failed'), 'call.offline'],
     [new TypeError('Failed to fetch'), 'call.offline'],
     ['NetworkError when attempting to fetch resource.', 'call.offline'],
     [new Error('The Internet connection appears to be offline.'), 'call.offline'],

@@ -4,7 +4,8 @@ import { t } from '@/core/i18n';
 import { textOf } from './speech';
 
 const MIC_NAMED = ['NotFoundError', 'NotAllowedError', 'NotReadableError', 'SecurityError'];
-const OFFLINE = /failed to fetch|networkerror|load failed|the internet connection/i;
+// "network request failed" is how React Native's fetch reports an unreachable server.
+const OFFLINE = /failed to fetch|networkerror|load failed|the internet connection|network request failed/i;
 
 function nameOf(error: unknown): string {
   return textOf((error as { name?: unknown } | null)?.name);

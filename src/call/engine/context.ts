@@ -74,6 +74,8 @@ export type CallContext = {
   sentAt: number | null;
   responseMark: number | null;
   pendingLines: Turn[];
+  /** Per pending line: the service's item id once known, and when it was sent. */
+  pendingInfo: Map<Turn, { itemId: string | null; sentAt: number }>;
   shownHints: string[];
   practiceTerm: string;
   geminiActivity: boolean;
@@ -82,6 +84,8 @@ export type CallContext = {
   /** An OpenAI "response.create" went out and no response has begun or ended since. */
   responseRequested: boolean;
   replyDeferred: boolean;
+  /** Monotonic ms when the current or last partner response began. */
+  responseStartedAt: number;
   responseId: string | null;
   aiLine: Turn | null;
   aiSaid: string;
@@ -157,6 +161,7 @@ export function newCallContext(attempt: number, review: boolean): CallContext {
     sentAt: null,
     responseMark: null,
     pendingLines: [],
+    pendingInfo: new Map(),
     shownHints: [],
     practiceTerm: '',
     geminiActivity: false,
@@ -164,6 +169,7 @@ export function newCallContext(attempt: number, review: boolean): CallContext {
     responseRunning: false,
     responseRequested: false,
     replyDeferred: false,
+    responseStartedAt: 0,
     responseId: null,
     aiLine: null,
     aiSaid: '',

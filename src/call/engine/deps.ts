@@ -45,8 +45,8 @@ export type EngineDeps = {
   connectWebRTC: WebRTCConnect;
   /** The platform's audio capture with echo cancellation, noise suppression and gain control. */
   captureMic(): Promise<StreamLike>;
-  /** A new audio context, or null where the platform has none. */
-  newAudioContext(): AudioContextLike | null;
+  /** Makes a new audio context; null where the platform has no audio graph. */
+  newAudioContext: (() => AudioContextLike) | null;
   /** The web frame source, used where the phone's is not installed. */
   webMicFrames: MicFrameSource;
   /** Whether the audio context can read a media stream (the browser's analyser path). */

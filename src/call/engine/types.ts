@@ -20,6 +20,19 @@ export type Turn = {
 /** The suggested answer to the partner's last line. */
 export type Hint = { en: string; ko: string; rd: string; choices: string[]; stage: 'sentence' };
 
+/** The body of a hint request; `device` is added by the engine's POST. */
+export type HintRequest = {
+  ask: string;
+  deferredContext: true;
+  job: string;
+  name: string;
+  due: string[];
+  term: string;
+  lang: string;
+  target: string;
+  force: boolean;
+};
+
 export type HintStatus = 'waiting' | 'loading' | 'ready' | 'error';
 export type ReportStatus = 'idle' | 'pending' | 'ready' | 'failed';
 export type MicAdvice = null | 'none' | 'noisy' | 'quiet';

@@ -1,0 +1,43 @@
+/** The callbacks a start attempt hands to the native call and the transport. */
+import { t } from '@/core/i18n';
+
+import type { CallContext } from './context';
+import { current, updateState, type EngineCore } from './core';
+import { postJson } from './shared';
+import { stop } from './stop';
+
+export function onInterrupt(e: EngineCore, c: CallContext, kind: string): void {
+  if (!current(e, c)) return;
+  if (kind !== 'stop') updateState(e, { error: t('call.interrupted') });
+  stop(e);
+}
+
+/** Only while the call clock runs: a drop before "live" is the start's own failure. */
+export function onClose(e: EngineCore, c: CallContext, reason?: string): void {
+  if (!current(e, c) || c.clock === null) return;
+  const detail = reason && reason !== 'closed' ? ` (${reason})` : '';
+  updateState(e, { error: t('call.dropped') + detail });
+  stop(e);
+}
+
+export function onReconnecting(e: EngineCore, c: CallContext): void {
+  if (!current(e, c)) return;
+  c.geminiActivity = false;
+  c.responseRunning = false;
+  c.openaiPlaying = false;
+  updateState(e, { status: 'reconnecting', talking: false, waiting: false, aiLevel: 0, meLevel: 0 });
+}
+
+export function onReconnected(e: EngineCore, c: CallContext): void {
+  if (!current(e, c)) return;
+  updateState(e, { status: 'live', waiting: true });
+}
+
+export async function resumeSecret(c: CallContext, handle: string): Promise<string> {
+  const reply = await postJson('/token/resume', { callId: c.callId, handle }, c.signal.signal);
+  if (reply.ok) {
+    const body = (await reply.json().catch(() => ({}))) as { secret?: unknown };
+    if (typeof body.secret === 'string' && body.secret) return body.secret;
+  }
+  throw new Error('Resume unavailable');
+}

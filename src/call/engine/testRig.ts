@@ -1,0 +1,150 @@
+/**
+ * A rig for the engine's tests: an in-memory store, a scripted server, fake
+ * transports that record what the engine sends, and a fake microphone.
+ * Time is jest's fake clock.
+ */
+import { fakeFetch, type FakeHandler } from '@/core/server/fakeFetch';
+import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { save, type LocalState } from '@/core/state';
+import { installStore, nativeStorage } from '@/core/store';
+
+import type { AudioContextLike, StreamLike, Transport } from './context';
+import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
+import { createCore, type EngineCore } from './core';
+import { engineOf } from './index';
+import type { CallEngine, EngineState } from './types';
+
+export type FakeTransport = Transport & {
+  sent: Record<string, unknown>[];
+  closed: boolean;
+  /** Where the engine's callbacks were handed to this transport. */
+  emit(event: Record<string, unknown>): void;
+  drop(reason?: string): void;
+  options: Record<string, unknown>;
+  playing: number;
+  played: string[];
+};
+
+function fakeTransport(options: Record<string, unknown>, gemini: boolean): FakeTransport {
+  const t: FakeTransport = {
+    sent: [],
+    closed: false,
+    options,
+    playing: 0,
+    played: [],
+    send: (event) => void t.sent.push(event as Record<string, unknown>),
+    close: () => {
+      t.closed = true;
+    },
+    emit: (event) => (gemini ? (options.onMessage as (m: unknown) => void) : (options.onEvent as (m: unknown) => void))(event),
+    drop: (reason) => (options.onClose as (r?: string) => void)(reason),
+  };
+  if (gemini) {
+    t.play = (b64) => void t.played.push(b64);
+    t.stopPlayback = () => {
+      t.playing = 0;
+    };
+    t.playingUntil = () => t.playing;
+  }
+  return t;
+}
+
+export type FakeTrack = { enabled: boolean; stopped: boolean; stop(): void };
+
+export function fakeStream(): StreamLike & { track: FakeTrack } {
+  const track: FakeTrack = {
+    enabled: true,
+    stopped: false,
+    stop() {
+      track.stopped = true;
+    },
+  };
+  return { track, getTracks: () => [track], getAudioTracks: () => [track] };
+}
+
+export const DEFAULT_ROUTES: Record<string, FakeHandler> = {
+  '/device': () => ({ json: { device: 'dev-1', cid: 'c-1', generation: 'g1' } }),
+  '/models': () => ({ json: { models: [{ id: 'gpt-realtime' }] } }),
+  '/token': () => ({ json: { callId: 'call-1', due: [], setups: {}, secret: 'sek', level: '중급' } }),
+  '/consent/audio': () => ({ json: { ok: true } }),
+  '/call/context': () => ({ json: { setups: {} } }),
+  '/hint': () => ({ json: { en: 'I am fine, thanks.', ko: '잘 지내요', rd: '' } }),
+  '/translate': () => ({ json: { ko: '번역', rd: '' } }),
+  '/log': () => ({ json: { ok: true } }),
+  '/audio': () => ({ json: { ok: true } }),
+  '/report': () => ({ json: { best: 'x', spoken: [], next: [] } }),
+  '/judge': () => ({ json: {} }),
+};
+
+export type Rig = {
+  engine: CallEngine;
+  core: EngineCore;
+  states: EngineState[];
+  server: ReturnType<typeof fakeFetch>;
+  transports: FakeTransport[];
+  streams: ReturnType<typeof fakeStream>[];
+  deps: EngineDeps;
+  last(): FakeTransport;
+  /** Lets pending promise continuations run without moving the clock. */
+  settle(): Promise<void>;
+};
+
+export type RigOptions = {
+  record?: LocalState;
+  routes?: Record<string, FakeHandler>;
+  audio?: boolean;
+  connectGemini?: GeminiConnect;
+  connectWebRTC?: WebRTCConnect;
+  captureMic?: () => Promise<StreamLike>;
+};
+
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+export function makeRig(options: RigOptions = {}): Rig {
+  installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1' }), memorySecure()));
+  save({ device: 'dev-1', cid: 'c-1', lang: 'ko', target: 'en', charId: 'emma', ...options.record });
+  const server = fakeFetch({ ...DEFAULT_ROUTES, ...options.routes });
+  globalThis.fetch = server.fetch;
+  const transports: FakeTransport[] = [];
+  const streams: ReturnType<typeof fakeStream>[] = [];
+  const audio: AudioContextLike = { currentTime: 0, state: 'running', close: () => undefined, resume: () => undefined };
+  const deps: EngineDeps = {
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    connectGemini:
+      options.connectGemini ??
+      (async (o) => {
+        const t = fakeTransport(o as unknown as Record<string, unknown>, true);
+        transports.push(t);
+        return t;
+      }),
+    connectWebRTC:
+      options.connectWebRTC ??
+      (async (o) => {
+        const t = fakeTransport(o as unknown as Record<string, unknown>, false);
+        transports.push(t);
+        return t;
+      }),
+    captureMic:
+      options.captureMic ??
+      (async () => {
+        const s = fakeStream();
+        streams.push(s);
+        return s;
+      }),
+    newAudioContext: options.audio ? () => audio : null,
+    webMicFrames: () => () => undefined,
+    analyserPath: false,
+  };
+  const states: EngineState[] = [];
+  const core = createCore((s) => states.push(s), deps);
+  const engine = engineOf(core);
+  return { engine, core, states, server, transports, streams, deps, last: () => transports[transports.length - 1], settle };
+}
