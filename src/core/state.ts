@@ -87,6 +87,19 @@ export function loadChecked(): CheckedState {
   }
 }
 
+/**
+ * The record shared with other hot readers, for values read on every render
+ * (the interface language, the lookup of texts). Never change what it gives.
+ */
+export function peekChecked(): Readonly<CheckedState> {
+  try {
+    const read = appStore().peekRecord();
+    return { state: read.record as LocalState, readable: read.readable };
+  } catch {
+    return { state: {}, readable: false };
+  }
+}
+
 export function load(): LocalState {
   return loadChecked().state;
 }

@@ -200,3 +200,26 @@ describe('a store that fails to read', () => {
     expect(load()).toMatchObject({ cid: 'c', lang: 'ko', device: 'd7' });
   });
 });
+
+describe('the shared read of the record', () => {
+  test('is reused until a write or an outside change, and never older than the stored record', () => {
+    let outside: (() => void) | undefined;
+    const kv = { ...memoryKeyValue({ 'voxmera.secureMigrated': '1' }), watch: (cb: () => void) => void (outside = cb) };
+    const store = nativeStorage(kv, memorySecure());
+    installStore(store);
+    save({ lang: 'en' });
+    const first = store.peekRecord().record;
+    expect(store.peekRecord().record).toBe(first);
+    expect(first.lang).toBe('en');
+    save({ lang: 'ko' });
+    expect(store.peekRecord().record.lang).toBe('ko');
+    store.setItem('voxmera', JSON.stringify({ lang: 'en', device: 'd2' }));
+    expect(store.peekRecord().record).toMatchObject({ lang: 'en', device: 'd2' });
+    kv.set('voxmera', JSON.stringify({ lang: 'ko' }));
+    expect(store.peekRecord().record.lang).toBe('en');
+    outside!();
+    expect(store.peekRecord().record.lang).toBe('ko');
+    store.removeItem('voxmera');
+    expect(store.peekRecord().record).toEqual({ device: '' });
+  });
+});

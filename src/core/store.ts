@@ -8,6 +8,8 @@ export type KeyValueStore = {
   get(key: string): string | undefined;
   set(key: string, value: string): void;
   remove(key: string): void;
+  /** Where another writer can change the store (another browser tab), calls back on each change. */
+  watch?(onChange: () => void): void;
 };
 
 export type SecureStore = {
@@ -30,6 +32,12 @@ export type AppStore = {
   readRecord(): RecordRead;
   /** Stores a record object in one stringify, for `save`. */
   writeRecord(record: Record<string, unknown>): void;
+  /**
+   * The record as last read, shared and not to be changed: for readers that
+   * run on every render. It is read anew after every write and every outside
+   * change, so it is never older than the stored record.
+   */
+  peekRecord(): RecordRead;
 };
 
 const RECORD = 'voxmera';
@@ -75,6 +83,12 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
   // This object is the secure device id's only writer, so it may keep the id
   // and spare every load a secure read. Undefined means not read yet.
   let device: string | undefined;
+  // Every write of the record (and every outside change) moves the version on.
+  let version = 0;
+  let peeked: { version: number; read: RecordRead } | null = null;
+  kv.watch?.(() => {
+    version += 1;
+  });
 
   const readDevice = (): string | undefined => {
     if (device === undefined) {
@@ -89,6 +103,7 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
 
   const writeDevice = (value: string) => {
     if (readDevice() === value) return;
+    version += 1;
     secure.set(DEVICE, value);
     device = value;
   };
@@ -115,6 +130,7 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
 
   const writeRecord = (record: Record<string, unknown>) => {
     const { device: id, ...rest } = record;
+    version += 1;
     kv.set(RECORD, JSON.stringify(rest));
     if (typeof id === 'string') writeDevice(id);
   };
@@ -151,6 +167,7 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
       }
       if (key === RECORD) {
         writeDevice('');
+        version += 1;
         kv.remove(RECORD);
         return;
       }
@@ -158,6 +175,13 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     },
     readRecord,
     writeRecord,
+    peekRecord() {
+      if (peeked && peeked.version === version && peeked.read.readable) return peeked.read;
+      const at = version;
+      const read = readRecord();
+      peeked = { version: at, read };
+      return read;
+    },
   };
 }
 

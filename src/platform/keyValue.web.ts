@@ -6,5 +6,7 @@ export function platformKeyValue(): KeyValueStore {
     get: (key) => globalThis.localStorage.getItem(key) ?? undefined,
     set: (key, value) => globalThis.localStorage.setItem(key, value),
     remove: (key) => globalThis.localStorage.removeItem(key),
+    // Another tab of the app writes the same storage.
+    watch: (onChange) => globalThis.addEventListener?.('storage', onChange),
   };
 }

@@ -2,7 +2,7 @@ import { t } from '@/core/i18n';
 import { hang } from '@/core/server/fakeFetch';
 import { load } from '@/core/state';
 
-import { fakeStream, makeRig, settle, type FakeTransport } from './testRig';
+import { fakeStream, makeRig, type FakeTransport } from './testRig';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -5,7 +5,7 @@
  */
 import { deviceLanguage } from '@/core/deviceLanguage';
 import { charOf } from '@/core/partners/characters';
-import { loadChecked, save, type CheckedState, type LocalState } from '@/core/state';
+import { peekChecked, save, type CheckedState, type LocalState } from '@/core/state';
 import { pickTarget, type TargetCode } from '@/core/targets';
 
 import type { Lang } from './messages';
@@ -39,7 +39,7 @@ export function nativeOf(checked: CheckedState): TargetCode {
 }
 
 export function lang(): Lang {
-  return langOf(loadChecked());
+  return langOf(peekChecked());
 }
 
 export function setLang(code: string): void {
@@ -47,7 +47,7 @@ export function setLang(code: string): void {
 }
 
 export function target(): TargetCode {
-  return targetOf(loadChecked().state);
+  return targetOf(peekChecked().state);
 }
 
 /** Also re-saves a preset partner's name, which differs when Korean is practised. */
@@ -57,7 +57,7 @@ export function setTarget(code: string): void {
 }
 
 export function native(): TargetCode {
-  return nativeOf(loadChecked());
+  return nativeOf(peekChecked());
 }
 
 export function setNative(code: string): void {

@@ -1,6 +1,6 @@
 /** The message lookup every screen and the engine use. */
 import { charOf } from '@/core/partners/characters';
-import { loadChecked } from '@/core/state';
+import { peekChecked } from '@/core/state';
 import { targetName } from '@/core/targets';
 
 import { langOf, nativeOf, targetOf } from './lang';
@@ -26,7 +26,7 @@ function fill(text: string, name: string, value: string): string {
  */
 export function t(key: string, values?: MessageValues): string {
   // One read serves the language, the practice languages and the partner.
-  const checked = loadChecked();
+  const checked = peekChecked();
   const language = langOf(checked);
   let text = entry(language, key) ?? entry('ko', key) ?? `[[${key}]]`;
   if (values) {
