@@ -1,5 +1,6 @@
 /** Every routes module of the development server; each adds its paths to the app. */
 import type { DevApp } from '../server';
+import { accountRoutes } from './account';
 import { voiceRoutes } from './voices';
 
-export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes];
+export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes];
