@@ -1,12 +1,33 @@
 // In development builds the record is reachable from the browser console and
 // the browser tests; release builds never install this.
+import { createEngine, type CallEngine, type EngineState } from '@/call/engine';
+import { platformDeps } from '@/call/engine/platformDeps';
 import { load, save } from '@/core/state';
 import { buildConfig } from '@/platform/buildConfig';
 
+type DevEngine = { engine: CallEngine; states: EngineState[] };
+
 declare global {
-  var __voxmeraDev: { load: typeof load; save: typeof save } | undefined;
+  var __voxmeraDev: { load: typeof load; save: typeof save; engine(): DevEngine } | undefined;
+}
+
+let dev: DevEngine | null = null;
+
+const KEPT_STATES = 5000;
+
+/** One engine for the console and the browser tests, made on first use; its latest states are kept in order. */
+function engine(): DevEngine {
+  if (!dev) {
+    const states: EngineState[] = [];
+    const keep = (s: EngineState) => {
+      states.push(s);
+      if (states.length > KEPT_STATES) states.splice(0, states.length - KEPT_STATES);
+    };
+    dev = { engine: createEngine(keep, platformDeps()), states };
+  }
+  return dev;
 }
 
 if (buildConfig()?.devtools === true) {
-  globalThis.__voxmeraDev = { load, save };
+  globalThis.__voxmeraDev = { load, save, engine };
 }

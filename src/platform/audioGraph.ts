@@ -4,3 +4,6 @@ import { AudioContext } from 'react-native-audio-api';
 export type AudioContextFactory = (options?: { sampleRate?: number }) => unknown;
 
 export const createAudioContext: AudioContextFactory = (options) => new AudioContext(options);
+
+/** The phone's audio graph cannot read a media stream. */
+export const READS_STREAMS = false;

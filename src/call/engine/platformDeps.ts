@@ -1,0 +1,25 @@
+/** The engine's services on the real platform: system time and timers, the transports, the microphone, the audio graph. */
+import { connectGemini, connectWebRTC, webMicFrames } from '@/call/transports';
+import { createAudioContext, READS_STREAMS } from '@/platform/audioGraph';
+import { captureMic } from '@/platform/micCapture';
+
+import type { AudioContextLike, StreamLike } from './context';
+import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
+
+export function platformDeps(): EngineDeps {
+  return {
+    now: () => Date.now(),
+    timers: {
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      setInterval: (fn, ms) => setInterval(fn, ms),
+      clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+    },
+    connectGemini: connectGemini as unknown as GeminiConnect,
+    connectWebRTC: connectWebRTC as unknown as WebRTCConnect,
+    captureMic: captureMic as () => Promise<StreamLike>,
+    newAudioContext: () => createAudioContext() as AudioContextLike,
+    webMicFrames,
+    analyserPath: READS_STREAMS,
+  };
+}
