@@ -54,3 +54,11 @@ describe('base64 of PCM16', () => {
     expect(text.slice(-16)).toBe(Buffer.from(pcm.buffer).toString('base64').slice(-16));
   });
 });
+
+test('base64 of an Int16Array view (at an offset) matches the plain-list encoding and Node\'s own', () => {
+  const whole = Int16Array.from([0, 1, -1, 32767, -32768, 258, -2, 12345, 7]);
+  const view = whole.subarray(2, 7);
+  const expected = Buffer.from(new Uint8Array(view.buffer, view.byteOffset, view.byteLength)).toString('base64');
+  expect(toBase64(view)).toBe(expected);
+  expect(toBase64(Array.from(view))).toBe(expected);
+});

@@ -38,7 +38,12 @@ const PAD = 61; // "="
 // small enough for one fromCharCode call, so the call stack never overflows.
 const TEXT_SLICE = 8192;
 
+// Base64 is ASCII, so a UTF-8 decoder turns the codes into text at native
+// speed; the sliced fromCharCode path serves where there is no decoder.
+const ASCII = typeof TextDecoder === 'function' ? new TextDecoder() : null;
+
 function charsToText(codes: Uint8Array): string {
+  if (ASCII) return ASCII.decode(codes);
   const parts: string[] = [];
   for (let at = 0; at < codes.length; at += TEXT_SLICE) {
     parts.push(String.fromCharCode.apply(null, codes.subarray(at, at + TEXT_SLICE) as unknown as number[]));
@@ -46,7 +51,11 @@ function charsToText(codes: Uint8Array): string {
   return parts.join('');
 }
 
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 function pcmBytes(pcm: ArrayLike<number>): Uint8Array {
+  // 16-bit samples already sit in memory as the little-endian bytes we send.
+  if (pcm instanceof Int16Array && LITTLE_ENDIAN) return new Uint8Array(pcm.buffer, pcm.byteOffset, pcm.byteLength);
   const bytes = new Uint8Array(pcm.length * 2);
   for (let i = 0; i < pcm.length; i += 1) {
     const s = pcm[i];

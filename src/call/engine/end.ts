@@ -89,7 +89,7 @@ function uploadRecording(c: CallContext, callId: string): void {
       pcm.set(chunk, at);
       at += chunk.length;
     }
-    const body = { cid: clientId(), callId, consentAt: c.consentAt, pcm: toBase64(new Uint8Array(pcm.buffer)) };
+    const body = { cid: clientId(), callId, consentAt: c.consentAt, pcm: toBase64(pcm) };
     postJson('/audio', body).catch(() => undefined);
   } catch {
     // a recording that cannot be encoded is given up; the call still ends

@@ -1,0 +1,16 @@
+// Benchmarks run in Node, where the phone's native libraries cannot load:
+// they are replaced by inert stand-ins so that the pure hot paths can be timed.
+const Module = require('module');
+
+const NATIVE = /^(react-native|react-native-[\w-]+|expo|expo-[\w-]+|@react-native[\w/-]*|@shopify\/react-native-skia)$/;
+const inert = new Proxy(function inert() {}, {
+  get: (_target, key) => (key === '__esModule' ? true : key === 'default' ? inert : inert),
+  apply: () => undefined,
+  construct: () => ({}),
+});
+
+const load = Module._load;
+Module._load = function loadOrStub(request, ...rest) {
+  if (NATIVE.test(request)) return inert;
+  return load.call(this, request, ...rest);
+};
