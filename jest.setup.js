@@ -2,3 +2,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/lib/modu
 require('react-native-reanimated').setUpTests();
 // The audio library's native part does not exist under jest; its own mock stands in.
 jest.mock('react-native-audio-api', () => require('react-native-audio-api/mock'));
+// Skia over the real CanvasKit, which the default test environment loads before any test runs.
+jest.mock('@shopify/react-native-skia', () => {
+  if (!global.CanvasKit) throw new Error('Skia needs CanvasKit: use the default test environment');
+  return require('@shopify/react-native-skia/lib/module/mock').Mock(global.CanvasKit);
+});
