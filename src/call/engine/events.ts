@@ -111,9 +111,10 @@ export function onOpenAI(e: EngineCore, c: CallContext, event: Json): void {
     streamAi(e, c, str(event.response_id) || str(event.item_id), '', full);
     void translate(e, c, c.aiLine, full);
   } else if (type === 'error') {
-    c.responseRequested = false;
     const error = event.error;
+    // An empty or short audio buffer says nothing about the reply asked for: it still comes.
     if (str(obj(error).code).includes('buffer')) return;
+    c.responseRequested = false;
     let text: string;
     try {
       text = JSON.stringify(error ?? event);
