@@ -3,7 +3,7 @@
  * transports that record what the engine sends, and a fake microphone.
  * Time is jest's fake clock.
  */
-import { fakeFetch, type FakeHandler } from '@/core/server/fakeFetch';
+import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fakeFetch';
 import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
 import { save, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
@@ -12,7 +12,7 @@ import type { AudioContextLike, StreamLike, Transport } from './context';
 import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
 import { createCore, type EngineCore } from './core';
 import { engineOf } from './index';
-import type { CallEngine, EngineState } from './types';
+import type { CallEngine, EngineState, StartOptions } from './types';
 
 export type FakeTransport = Transport & {
   sent: Record<string, unknown>[];
@@ -147,4 +147,52 @@ export function makeRig(options: RigOptions = {}): Rig {
   const core = createCore((s) => states.push(s), deps);
   const engine = engineOf(core);
   return { engine, core, states, server, transports, streams, deps, last: () => transports[transports.length - 1], settle };
+}
+
+/** A model list whose first model speaks through Gemini. */
+export const GEMINI_ROUTES: Record<string, FakeHandler> = { '/models': () => ({ json: { models: [{ id: 'gemini-live' }] } }) };
+
+/** A rig whose call has gone live; needs jest's fake timers. */
+export async function liveRig(options: RigOptions = {}, start: StartOptions = {}): Promise<Rig> {
+  const rig = makeRig(options);
+  const started = rig.engine.start(start);
+  await jest.advanceTimersByTimeAsync(0);
+  await started;
+  if (rig.engine.state.status !== 'live') throw new Error(`the call did not go live: ${rig.engine.state.error}`);
+  return rig;
+}
+
+/** The hidden notes a transport was given, oldest first, for either vendor. */
+export function notesSent(t: FakeTransport): string[] {
+  return t.sent.flatMap((event) => {
+    const item = event.item as { content?: { text: string }[] } | undefined;
+    if (event.type === 'conversation.item.create' && item?.content) return item.content.map((c) => c.text);
+    const turns = (event.clientContent as { turns?: { parts: { text: string }[] }[] } | undefined)?.turns;
+    return turns ? turns.flatMap((turn) => turn.parts.map((part) => part.text)) : [];
+  });
+}
+
+/** How many OpenAI replies the engine has asked for. */
+export function replyRequests(t: FakeTransport): number {
+  return t.sent.filter((event) => event.type === 'response.create').length;
+}
+
+/** An OpenAI partner response that begins and ends at once. */
+export function openaiReply(t: FakeTransport, usage: Record<string, unknown> = {}): void {
+  t.emit({ type: 'response.created' });
+  t.emit({ type: 'response.done', response: { usage } });
+}
+
+/** A route that holds each request until the test answers it, oldest first; works under fake timers. */
+export function heldRoute(): { handler: FakeHandler; answer(reply: FakeReply): void; held(): number } {
+  const waiting: ((reply: FakeReply) => void)[] = [];
+  return {
+    handler: () => new Promise<FakeReply>((ok) => waiting.push(ok)),
+    answer(reply) {
+      const next = waiting.shift();
+      if (!next) throw new Error('no request is held');
+      next(reply);
+    },
+    held: () => waiting.length,
+  };
 }
