@@ -274,7 +274,8 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   if (c.consentAt !== '') startRecording(e, c);
 
   const now = e.deps.now();
-  c.waitingSince = now;
+  // The wait is timed from "live"; a first reply already done while connecting leaves none to time.
+  c.waitingSince = e.state.waiting ? now : 0;
   c.startedAt = now;
   c.startedIso = new Date().toISOString();
   c.clock = e.deps.timers.setInterval(() => tick(e, c), CLOCK_MS) as ReturnType<typeof setInterval>;
