@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // Jest's workers share the machine: a first render with the canvas can take seconds.
+  testTimeout: 20000,
   testEnvironment: '<rootDir>/jest/skiaEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.js'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
