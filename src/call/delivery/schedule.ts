@@ -14,6 +14,8 @@ export const DEFAULT_SCHEDULE: Readonly<CallSchedule> = Object.freeze({ days: [0
 
 /** How long a snoozed call rings, how long after a slot its retry comes, and how long a notification may be opened. */
 export const QUARTER_HOUR_MS = 900000;
+/** How far the incoming screen's "later" puts a call off. */
+export const SNOOZE_DELAY_MS = 1800000;
 /** How long after its slot a call still rings in the app. */
 export const DUE_WINDOW_MS = 1800000;
 /** While system calls are registered, the local notification and the in-app ring come this much after the slot. */
