@@ -91,10 +91,18 @@ export function askResponse(e: EngineCore, c: CallContext = e.call): void {
   }
 }
 
-/** The pending line a transcript belongs to: by the service's item id when known, else the oldest. */
+/**
+ * The pending line a transcript belongs to: the one with its item id, else the
+ * oldest not paired with another item (a line's own transcript may come after
+ * that line was retired), else none; without an id, the oldest.
+ */
 export function takePending(c: CallContext, itemId: string | null): Turn | null {
-  let index = itemId ? c.pendingLines.findIndex((l) => c.pendingInfo.get(l)?.itemId === itemId) : -1;
-  if (index < 0) index = c.pendingLines.length ? 0 : -1;
+  const itemOf = (l: Turn) => c.pendingInfo.get(l)?.itemId ?? null;
+  let index = c.pendingLines.length ? 0 : -1;
+  if (itemId) {
+    index = c.pendingLines.findIndex((l) => itemOf(l) === itemId);
+    if (index < 0) index = c.pendingLines.findIndex((l) => itemOf(l) === null);
+  }
   if (index < 0) return null;
   const [line] = c.pendingLines.splice(index, 1);
   c.pendingInfo.delete(line);
