@@ -1,7 +1,8 @@
 /** Every routes module of the development server; each adds its paths to the app. */
 import type { DevApp } from '../server';
 import { accountRoutes } from './account';
+import { callRoutes } from './call';
 import { nativeRoutes } from './native';
 import { voiceRoutes } from './voices';
 
-export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes];
+export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes, callRoutes];

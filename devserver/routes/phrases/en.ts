@@ -1,0 +1,57 @@
+import type { Phrasebook } from './types';
+
+export const EN: Phrasebook = {
+  partner: [
+    { text: "Hi! It's nice to meet you. Let's have a chat!", ko: '안녕하세요! 만나서 반가워요. 이야기 나눠요!', en: "Hi! It's nice to meet you. Let's have a chat!" },
+    { text: 'How are you today?', ko: '오늘 어떻게 지내요?', en: 'How are you today?' },
+    { text: 'What should I call you?', ko: '어떻게 불러 드릴까요?', en: 'What should I call you?' },
+    { text: 'What do you do for work?', ko: '무슨 일을 하세요?', en: 'What do you do for work?' },
+    { text: 'What do you like to do on weekends?', ko: '주말에는 뭘 하는 걸 좋아해요?', en: 'What do you like to do on weekends?' },
+    { text: 'Shall we try a little role-play?', ko: '우리 짧은 역할극 한번 해 볼까요?', en: 'Shall we try a little role-play?' },
+    { text: 'It was great talking with you. Bye for now!', ko: '이야기 즐거웠어요. 다음에 또 봐요!', en: 'It was great talking with you. Bye for now!' },
+  ],
+  answers: {
+    greet: { text: "I'm doing well, thanks. How about you?", ko: '잘 지내요, 고마워요. 당신은요?', en: "I'm doing well, thanks. How about you?" },
+    name: { text: 'You can call me by my first name.', ko: '그냥 이름으로 불러 주세요.', en: 'You can call me by my first name.' },
+    job: { text: 'I work in an office, and it keeps me busy these days.', ko: '사무실에서 일하는데 요즘 꽤 바빠요.', en: 'I work in an office, and it keeps me busy these days.' },
+    like: { text: "I'm really into hiking these days.", ko: '요즘 등산에 푹 빠져 있어요.', en: "I'm really into hiking these days." },
+    yesno: { text: "Sure, that sounds fun. Let's do it!", ko: '좋아요, 재밌겠네요. 해 봐요!', en: "Sure, that sounds fun. Let's do it!" },
+    other: { text: 'That makes sense. Could you tell me a bit more?', ko: '그렇군요. 조금 더 이야기해 줄래요?', en: 'That makes sense. Could you tell me a bit more?' },
+  },
+  name: { text: 'You can call me {name}.', ko: '{name}(이)라고 불러 주세요.', en: 'You can call me {name}.' },
+  drill: { text: 'Let me try: {term}.', ko: '말해 볼게요: {term}.', en: 'Let me try: {term}.' },
+  setups: [
+    'Here is a small situation: a friend asks for your advice. Try answering with "{term}".',
+    'Nice! Now say it again, but this time to your boss.',
+    'One last time: say it more politely, as if to a stranger.',
+  ],
+  expressions: [
+    { t: 'How about you', ko: '당신은요? (되묻기)', en: 'asking the same question back', eg: { text: "I'm fine, thanks. How about you?", ko: '저는 잘 지내요. 당신은요?', en: "I'm fine, thanks. How about you?" } },
+    { t: "I'm into", ko: '~에 빠져 있다', en: 'to like something a lot', eg: { text: "I'm into jazz these days.", ko: '요즘 재즈에 빠져 있어요.', en: "I'm into jazz these days." } },
+    { t: 'these days', ko: '요즘', en: 'recently, nowadays', eg: { text: 'I cook at home a lot these days.', ko: '요즘 집에서 요리를 많이 해요.', en: 'I cook at home a lot these days.' } },
+    { t: 'sounds fun', ko: '재밌겠다', en: 'seems enjoyable', eg: { text: 'A picnic? That sounds fun!', ko: '소풍이요? 재밌겠네요!', en: 'A picnic? That sounds fun!' } },
+    { t: 'That makes sense', ko: '그렇겠네요, 이해가 돼요', en: 'I understand why', eg: { text: "Oh, you were tired. That makes sense.", ko: '아, 피곤했군요. 그럴 만하네요.', en: 'Oh, you were tired. That makes sense.' } },
+    { t: 'keeps me busy', ko: '나를 바쁘게 하다', en: 'takes up my time', eg: { text: 'My new job keeps me busy.', ko: '새 일 때문에 바빠요.', en: 'My new job keeps me busy.' } },
+  ],
+  words: {
+    weekend: { ko: '주말', en: 'Saturday and Sunday' },
+    hiking: { ko: '등산, 하이킹', en: 'walking in nature' },
+    office: { ko: '사무실', en: 'a place of work' },
+    busy: { ko: '바쁜', en: 'having much to do' },
+    coffee: { ko: '커피', en: 'a hot drink' },
+    movie: { ko: '영화', en: 'a film' },
+    music: { ko: '음악', en: 'songs and sounds' },
+    travel: { ko: '여행', en: 'going to other places' },
+    friend: { ko: '친구', en: 'a person you like and know well' },
+    family: { ko: '가족', en: 'parents, children, brothers and sisters' },
+  },
+  fixes: [
+    [/\bI am agree\b/gi, 'I agree'],
+    [/\bmore better\b/gi, 'better'],
+    [/\bdiscuss about\b/gi, 'discuss'],
+    [/\bgo to home\b/gi, 'go home'],
+    [/\bvery like\b/gi, 'really like'],
+    [/\bI have (\d+) years\b/gi, 'I am $1 years old'],
+    [/(^|\s)i(?=[\s']|$)/g, '$1I'],
+  ],
+};
