@@ -171,6 +171,7 @@ describe('hints', () => {
   test.each([
     ['en', 'How are you today?', {}, { en: "I'm doing well, thanks. How about you?", ko: '잘 지내요, 고마워요. 당신은요?', rd: '' }],
     ['en', 'What should I call you?', { name: 'Mina' }, { en: 'You can call me Mina.', ko: 'Mina(이)라고 불러 주세요.' }],
+    ['en', 'Would you like to try a role-play?', {}, { en: "Sure, that sounds fun. Let's do it!" }],
     ['en', 'Any plans?', { force: true, term: 'take a rain check' }, { en: 'Let me try: take a rain check.' }],
     ['en', 'Any plans?', { term: 'take a rain check' }, { en: 'That makes sense. Could you tell me a bit more?' }],
     ['ja', '週末は何をするのが好きですか？', {}, { en: '最近はハイキングにはまっています。', rd: 'saikin wa haikingu ni hamatte imasu.' }],

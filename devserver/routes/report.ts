@@ -147,8 +147,9 @@ function notesOf(lang: string, mine: SaidLine[], sorted: Sorted): string {
 }
 
 function memoryOf(lang: string, mine: SaidLine[]): string {
-  const line = mine.reduce<SaidLine | null>((best, l) => (wordsIn(l.text) > (best ? wordsIn(best.text) : MEMORY_MIN_WORDS - 1) ? l : best), null);
-  if (!line) return '';
+  const candidates = mine.filter((l) => wordsIn(l.text) >= MEMORY_MIN_WORDS);
+  if (!candidates.length) return '';
+  const line = candidates.reduce((best, l) => (wordsIn(l.text) > wordsIn(best.text) ? l : best));
   const said = Array.from(line.text.trim()).slice(0, MEMORY_MAX_CHARS).join('');
   return lang === 'ko' ? `지난 통화에서 이렇게 말했어요: "${said}"` : `Said in the last call: "${said}"`;
 }

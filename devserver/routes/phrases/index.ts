@@ -20,13 +20,13 @@ export type { Expression, Intent, Phrase, Phrasebook } from './types';
 
 export const PHRASEBOOKS: Record<TargetCode, Phrasebook> = { en: EN, ja: JA, zh: ZH, es: ES, fr: FR, de: DE, it: IT, ko: KO };
 
-/** Checked in order: a line that asks a name and says hello is a name question. */
+/** Checked in order: a line that asks a name and says hello is a name question, and "would you like to" asks for a yes or no. */
 const INTENTS: [Intent, RegExp][] = [
   ['name', /\bname\b|call you|이름|불러|名前|お呼び|名字|称呼|叫什么|nombre|te llamo|llamas|llamarte|\bnom\b|t'appeler|heißt|nennen|chiamarti|chiami|\bnome\b/i],
   ['job', /what do you do|for a living|\bjob\b|\bwork\b|직업|무슨 일|하는 일|仕事|工作|dedicas|trabajo|trabajas|dans la vie|travail|métier|beruflich|Beruf|arbeitest|lavoro|lavori/i],
   ['greet', /how are you|how's it going|how have you been|how was your day|잘 지내|어떻게 지내|元気|你好吗|怎么样|qué tal|cómo estás|ça va|comment vas|wie geht|come stai|come va/i],
-  ['like', /\blike\b|enjoy|hobby|hobbies|free time|weekend|좋아|취미|주말|好き|趣味|週末|喜欢|爱好|周末|gusta|fines? de semana|aimes|week-end|loisirs|magst|Wochenende|piace|fine settimana|tempo libero/i],
   ['yesno', /shall we|should we|how about|want to|would you like|할까요|해 볼까|할래|ましょうか|みませんか|好吗|要不要|hacemos|quieres|vamos a|on essaie|tu veux|sollen wir|wollen wir|proviamo|vuoi/i],
+  ['like', /\blike\b|enjoy|hobby|hobbies|free time|weekend|좋아|취미|주말|好き|趣味|週末|喜欢|爱好|周末|gusta|fines? de semana|aimes|week-end|loisirs|magst|Wochenende|piace|fine settimana|tempo libero/i],
 ];
 
 export function intentOf(text: string): Intent {
