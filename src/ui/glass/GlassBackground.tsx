@@ -8,6 +8,7 @@ import { platformVersion } from '@/platform/platformVersion';
 import { reduceTransparency } from '@/platform/systemSettings';
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
 import { glassOpaque } from '@/ui/glass/opaque';
+import { HIDDEN } from '@/ui/hidden';
 import { useSystemSwitch } from '@/ui/systemSwitch';
 
 export type GlassMaterial = {
@@ -39,9 +40,7 @@ function GlassFrame({ children }: { children?: ReactNode }) {
           ref={target}
           collapsable={false}
           pointerEvents="none"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
+          {...HIDDEN}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]}
         >
           <Canvas style={StyleSheet.absoluteFill}>

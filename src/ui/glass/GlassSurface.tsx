@@ -7,6 +7,7 @@ import { useAppearance } from '@/ui/appearance/AppearanceProvider';
 import { glassFor, type ColorSet, type GlassColors } from '@/ui/appearance/colors';
 import { materialGeometry } from '@/ui/appearance/geometry';
 import { useGlassMaterial } from '@/ui/glass/GlassBackground';
+import { HIDDEN } from '@/ui/hidden';
 
 export type GlassSurfaceProps = {
   children?: ReactNode;
@@ -30,13 +31,6 @@ function surfaceStyle(opaque: boolean, prominent: boolean, blur: boolean, colors
   return { ...look, borderColor, backgroundColor: 'transparent', boxShadow: glass.shadow };
 }
 
-const HIDDEN = {
-  pointerEvents: 'none',
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 export function GlassSurface({ children, style, prominent = false, blur = true }: GlassSurfaceProps) {
   const material = useGlassMaterial();
   const { dark, colors } = useAppearance();
@@ -51,15 +45,15 @@ export function GlassSurface({ children, style, prominent = false, blur = true }
           {/* Keyed by tint: a blur view does not take a new tint in place. */}
           <BlurView
             key={tint}
-            {...HIDDEN}
+            {...HIDDEN} pointerEvents="none"
             blurTarget={material.target}
             blurMethod="dimezisBlurViewSdk31Plus"
             intensity={materialGeometry.blur}
             tint={tint}
             style={StyleSheet.absoluteFill}
           />
-          <View {...HIDDEN} style={[StyleSheet.absoluteFill, { backgroundColor: prominent ? glass.action : glass.wash }]} />
-          {prominent ? <View {...HIDDEN} style={[styles.shine, { backgroundColor: glass.shine }]} /> : null}
+          <View {...HIDDEN} pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: prominent ? glass.action : glass.wash }]} />
+          {prominent ? <View {...HIDDEN} pointerEvents="none" style={[styles.shine, { backgroundColor: glass.shine }]} /> : null}
         </>
       ) : null}
       {children}
