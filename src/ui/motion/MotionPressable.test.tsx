@@ -10,8 +10,9 @@ import { hostParent } from '@/ui/testViews';
 
 jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+// One fake clock for the whole file: the animation engine keeps its last frame time between tests.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const look = (testID = 'p') => getAnimatedStyle(screen.getByTestId(testID));
