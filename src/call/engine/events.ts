@@ -107,9 +107,10 @@ export function onOpenAI(e: EngineCore, c: CallContext, event: Json): void {
   } else if (type === 'response.output_audio_transcript.delta' || type === 'response.audio_transcript.delta') {
     streamAi(e, c, str(event.response_id) || str(event.item_id), str(event.delta));
   } else if (type === 'response.output_audio_transcript.done' || type === 'response.audio_transcript.done') {
-    const full = str(event.transcript);
+    // A final text that did not come keeps the caption the deltas built.
+    const full = typeof event.transcript === 'string' ? event.transcript : undefined;
     streamAi(e, c, str(event.response_id) || str(event.item_id), '', full);
-    void translate(e, c, c.aiLine, full);
+    void translate(e, c, c.aiLine, full ?? c.aiLine?.text ?? '');
   } else if (type === 'error') {
     const error = event.error;
     // An empty or short audio buffer says nothing about the reply asked for: it still comes.
