@@ -11,12 +11,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { build } from 'esbuild';
 import type { Page } from 'playwright-core';
 
 import { ROUTES } from '../devserver/routes';
 import { startDevServer, type DevApp, type DevServer } from '../devserver/server';
-import { launch, ROOT, speechWav, watchConsole } from './lib';
+import { launch, speechWav, watchConsole } from './lib';
+import { BLANK_PAGE, webBundle } from './webBundle';
 
 type ServerCall = { id: string; nonce: string; installationId: string; phase: string; claimed: boolean; reports: string[] };
 
@@ -73,24 +73,6 @@ globalThis.__systemCalls = {
 };
 `;
 
-async function appBundle(): Promise<string> {
-  const out = await build({
-    stdin: { contents: ENTRY, resolveDir: ROOT, loader: 'ts' },
-    bundle: true,
-    write: false,
-    format: 'iife',
-    resolveExtensions: ['.web.ts', '.web.tsx', '.web.js', '.ts', '.tsx', '.js'],
-    tsconfig: `${ROOT}/tsconfig.json`,
-    alias: { 'react-native': 'react-native-web' },
-    define: { __DEV__: 'true' },
-    // Expo's web modules read the build's environment as Metro provides it.
-    banner: { js: 'var process = { env: { NODE_ENV: "development", EXPO_OS: "web" } };' },
-    loader: { '.js': 'jsx' },
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
-}
-
 async function control(server: DevServer, path: string, body?: unknown): Promise<any> {
   const init = body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
   const reply = await fetch(server.url + path, init);
@@ -108,13 +90,10 @@ async function until<T>(what: string, read: () => Promise<T>, done: (value: T) =
   }
 }
 
-const BLANK_PAGE = '<!doctype html><title>voxmera</title><link rel="icon" href="data:,">';
-
 const moduleState = (page: Page) => page.evaluate(() => __systemCalls.telecom.state());
 const engineStatus = (page: Page) => page.evaluate(() => __systemCalls.engine.state.status);
 
 test('a system call placed on the registered browser rings, is answered, claimed, runs live and ends with "end"', async () => {
-  // The page comes from the server itself: Chromium lets a page reach its own local origin's sockets.
   const blankPage = (app: DevApp) =>
     app.route('GET', '/system-call', () => ({ headers: { 'content-type': 'text/html' }, body: BLANK_PAGE }));
   const server = await startDevServer({ routes: [...ROUTES, blankPage] });
@@ -125,7 +104,7 @@ test('a system call placed on the registered browser rings, is answered, claimed
     const tab = await context.newPage();
     const console = watchConsole(tab);
     await tab.goto(`${server.url}/system-call`);
-    await tab.addScriptTag({ content: await appBundle() });
+    await tab.addScriptTag({ content: await webBundle(ENTRY) });
 
     const registered = await tab.evaluate(async () => {
       __systemCalls.save({
