@@ -10,7 +10,10 @@ import { pathRule, setServer } from '@/core/config';
 import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
 import { KEY, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
+import { GRANTED, type MemoryNotifications } from '@/platform/notificationsMemory';
 import { createMemoryTelecom, turnOnMemoryTelecom, type MemoryTelecom } from '@/platform/telecomMemory';
+
+import { clearNativeCallState } from './nativeReceiving';
 
 export type BridgeKit = {
   dev: DevServer;
@@ -33,15 +36,25 @@ export const ONBOARDED: LocalState = {
   schedule: { days: [0, 2, 4], time: '20:00' },
 };
 
-export async function bridgeKit(record: LocalState = ONBOARDED, kvInit: Record<string, string> = {}): Promise<BridgeKit> {
+/**
+ * A fresh phone: `notices` (the in-memory notification service the test
+ * stands in for the platform's) grants notifications and recording, and no
+ * registration is left from an earlier test.
+ */
+export async function bridgeKit(notices: MemoryNotifications, record: LocalState = ONBOARDED): Promise<BridgeKit> {
+  notices.reset();
+  notices.setPermission(GRANTED);
+  notices.setRecording('Granted');
   const fetchNode = nodeFetch();
   const appFetch = globalThis.fetch;
   const dev = await startDevServer({ routes: ROUTES });
   setServer(dev.url);
   globalThis.fetch = pathRule(fetchNode);
-  const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1', [KEY]: JSON.stringify(record), ...kvInit });
+  const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1', [KEY]: JSON.stringify(record) });
   installStore(nativeStorage(kv, memorySecure()));
   const telecom = turnOnMemoryTelecom(createMemoryTelecom());
+  await clearNativeCallState();
+  telecom.ops.length = 0;
   const control = async (path: string, body?: unknown) => {
     const init = body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) };
     return (await fetchNode(dev.url + path, init)).json();

@@ -32,12 +32,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  notices.reset();
-  notices.setPermission(GRANTED);
-  notices.setRecording('Granted');
-  kit = await bridgeKit();
-  await clearNativeCallState();
-  kit.telecom.ops.length = 0;
+  kit = await bridgeKit(notices);
 });
 afterEach(async () => {
   setNativeCallBusy(false);

@@ -2,12 +2,12 @@
 import type { CallEngine, EngineState, StartOptions } from '@/call/engine/types';
 import { load, save } from '@/core/state';
 import * as platform from '@/platform/notifications';
-import { GRANTED, type MemoryNotifications } from '@/platform/notificationsMemory';
+import type { MemoryNotifications } from '@/platform/notificationsMemory';
 import { turnOffMemoryTelecom } from '@/platform/telecomMemory';
 import type { TelecomCall } from '@/platform/telecomTypes';
 
 import { bridgeKit, type BridgeKit } from './bridgeTestKit';
-import { clearNativeCallState, syncNativeReceiving } from './nativeReceiving';
+import { syncNativeReceiving } from './nativeReceiving';
 import { syncNotify } from './notifications';
 import { attachSystemCalls } from './systemCallPump';
 
@@ -89,11 +89,7 @@ async function served(engine: FakeEngine, callbacks = { onCall: jest.fn(), onFai
 }
 
 beforeEach(async () => {
-  notices.reset();
-  notices.setPermission(GRANTED);
-  notices.setRecording('Granted');
-  kit = await bridgeKit();
-  await clearNativeCallState();
+  kit = await bridgeKit(notices);
 });
 afterEach(async () => {
   detach();
