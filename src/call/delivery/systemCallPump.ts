@@ -16,11 +16,11 @@ import { syncNativeReceiving } from './nativeReceiving';
 import { syncNotify } from './notifications';
 import { SNOOZE_DELAY_MS } from './schedule';
 import type { CallPhase, IncomingInvitation } from './systemCallTypes';
-import { moduleState, moduleWait } from './telecomCalls';
+import { moduleWait } from './telecomCalls';
 
-export const ANSWER_FRESH_MS = 35000;
-export const ANSWERED_IDS_KEPT = 32;
-export const WATCHDOG_MS = 5000;
+const ANSWER_FRESH_MS = 35000;
+const ANSWERED_IDS_KEPT = 32;
+const WATCHDOG_MS = 5000;
 
 const IN_CALL = ['live', 'connecting', 'reconnecting'];
 const HELD_PHASES = ['answered', 'connected'];
@@ -72,8 +72,10 @@ export function attachSystemCalls(engine: CallEngine, onCall: () => void, onFail
   let polling = false;
   const answered: string[] = [];
 
+  const readState = () => moduleWait('getState', () => telecom.getState());
+
   async function details(call: TelecomCall): Promise<IncomingInvitation> {
-    const { installationId } = await moduleState();
+    const { installationId } = await readState();
     return { id: call.id, nonce: call.nonce, installationId };
   }
 
@@ -126,7 +128,7 @@ export function attachSystemCalls(engine: CallEngine, onCall: () => void, onFail
 
   async function answer(call: TelecomCall, at: number | undefined): Promise<void> {
     if (answered.includes(call.id)) return;
-    const state = await moduleState();
+    const state = await readState();
     const fresh = typeof at !== 'number' || Date.now() - at <= ANSWER_FRESH_MS;
     if (state.call?.id !== call.id || !HELD_PHASES.includes(state.phase) || !fresh) return;
     answered.push(call.id);
