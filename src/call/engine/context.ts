@@ -46,6 +46,7 @@ export type CallContext = {
   audio: AudioContextLike | null;
   transport: Transport | null;
   remoteStream: unknown;
+  stopRemote: (() => void) | null;
   gemini: boolean;
   lengthSec: number;
   first: boolean;
@@ -133,6 +134,7 @@ export function newCallContext(attempt: number, review: boolean): CallContext {
     audio: null,
     transport: null,
     remoteStream: null,
+    stopRemote: null,
     gemini: false,
     lengthSec: 0,
     first: false,

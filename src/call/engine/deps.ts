@@ -51,4 +51,6 @@ export type EngineDeps = {
   webMicFrames: MicFrameSource;
   /** Whether the audio context can read a media stream (the browser's analyser path). */
   analyserPath: boolean;
+  /** Plays the partner's remote stream where the WebRTC stack does not by itself; returns the stop. */
+  playRemote(stream: unknown): () => void;
 };

@@ -2,6 +2,7 @@
 import { connectGemini, connectWebRTC, webMicFrames } from '@/call/transports';
 import { createAudioContext, READS_STREAMS } from '@/platform/audioGraph';
 import { captureMic } from '@/platform/micCapture';
+import { playRemoteAudio } from '@/platform/remoteAudio';
 
 import type { AudioContextLike, StreamLike } from './context';
 import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
@@ -21,5 +22,6 @@ export function platformDeps(): EngineDeps {
     newAudioContext: () => createAudioContext() as AudioContextLike,
     webMicFrames,
     analyserPath: READS_STREAMS,
+    playRemote: playRemoteAudio,
   };
 }

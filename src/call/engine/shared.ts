@@ -96,6 +96,11 @@ export function releaseAudio(e: EngineCore): void {
     c.transport = null;
     quietly(() => transport.close());
   }
+  if (c.stopRemote) {
+    const stopRemote = c.stopRemote;
+    c.stopRemote = null;
+    quietly(stopRemote);
+  }
   c.remoteStream = null;
   if (c.micStream) {
     const stream = c.micStream;
@@ -121,6 +126,7 @@ export function cancelHint(e: EngineCore): void {
 
 /** OpenAI's microphone track is on only while the user's turn is open and the system call is not muted. */
 export function applyMicGate(e: EngineCore): void {
+  if (e.call.gemini) return;
   const track = e.call.micStream?.getAudioTracks()[0];
   if (track) track.enabled = e.state.talking && !e.state.systemMuted;
 }

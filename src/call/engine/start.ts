@@ -154,7 +154,10 @@ async function connectTransport(e: EngineCore, c: CallContext, secret: string, m
     model,
     micStream: c.micStream,
     onTrack: (stream) => {
-      if (current(e, c)) c.remoteStream = stream;
+      if (!current(e, c)) return;
+      c.stopRemote?.();
+      c.remoteStream = stream;
+      c.stopRemote = e.deps.playRemote(stream);
     },
     onEvent: (event) => onOpenAI(e, c, event),
     onClose: (reason) => onClose(e, c, reason),

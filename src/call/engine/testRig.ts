@@ -142,6 +142,7 @@ export function makeRig(options: RigOptions = {}): Rig {
     newAudioContext: options.audio ? () => audio : null,
     webMicFrames: () => () => undefined,
     analyserPath: false,
+    playRemote: () => () => undefined,
   };
   const states: EngineState[] = [];
   const core = createCore((s) => states.push(s), deps);
