@@ -2,6 +2,7 @@
 // the browser tests; release builds never install this.
 import { createEngine, type CallEngine, type EngineState } from '@/call/engine';
 import { platformDeps } from '@/call/engine/platformDeps';
+import { startDevCallRing } from '@/call/delivery/devCallRing';
 import { load, save } from '@/core/state';
 import { buildConfig } from '@/platform/buildConfig';
 
@@ -30,4 +31,6 @@ function engine(): DevEngine {
 
 if (buildConfig()?.devtools === true) {
   globalThis.__voxmeraDev = { load, save, engine };
+  // A call placed through the development server rings the in-memory telecom module.
+  startDevCallRing();
 }
