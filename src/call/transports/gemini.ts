@@ -5,7 +5,7 @@
  */
 import type { Gain } from '@/call/audio';
 import type { MicFrameSource } from '@/core/hooks';
-import { within } from '@/core/server';
+import { within } from '@/core/server/within';
 
 import { geminiBase } from './addresses';
 import { createPlayout } from './geminiPlayout';
