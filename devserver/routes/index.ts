@@ -4,5 +4,6 @@ import { accountRoutes } from './account';
 import { callRoutes } from './call';
 import { nativeRoutes } from './native';
 import { voiceRoutes } from './voices';
+import { realtimeRoutes } from './voice';
 
-export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes, callRoutes];
+export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes, callRoutes, realtimeRoutes];

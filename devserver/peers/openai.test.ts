@@ -1,0 +1,155 @@
+/** @jest-environment ./jest/httpEnvironment.js */
+import { MediaStream, MediaStreamTrack, RTCPeerConnection, RTCRtpCodecParameters, RtpHeader, RtpPacket } from 'werift';
+
+import type { VoiceTransport } from '@/call/transports/types';
+import { connectWebRTC } from '@/call/transports/webrtc';
+import { SERVER, setServer } from '@/core/config';
+
+import { nodeFetch } from '../../jest/nodeFetch';
+import { endVoicePeers, realtimeRoutes } from '../routes/voice';
+import { startDevServer, type DevServer } from '../server';
+import { LOOPBACK, loopbackConfig } from './loopback';
+import { PARTNER_LINES, USER_LINES } from './script';
+import { muLawEncode, muLawRms, speechTone } from './sound';
+
+jest.setTimeout(30000);
+
+const fetch = nodeFetch();
+const PCMU = new RTCRtpCodecParameters({ mimeType: 'audio/PCMU', clockRate: 8000, channels: 1, payloadType: 0 });
+const realFetch = globalThis.fetch;
+const server0 = SERVER;
+let server: DevServer;
+const clients: RTCPeerConnection[] = [];
+
+/**
+ * The app's stack in these tests: werift on the loopback address only. One
+ * bundled transport from the start, as browsers do: werift leaves the sockets
+ * of unbundled transports open after close.
+ */
+class LoopbackPeerConnection extends RTCPeerConnection {
+  constructor() {
+    super(loopbackConfig({ codecs: { audio: [PCMU] }, bundlePolicy: 'max-bundle' }));
+    clients.push(this);
+  }
+}
+
+beforeEach(async () => {
+  server = await startDevServer({ routes: [realtimeRoutes] });
+  setServer(server.url);
+  globalThis.fetch = fetch;
+  globalThis.RTCPeerConnection = LoopbackPeerConnection as never;
+});
+afterEach(async () => {
+  await Promise.all(clients.splice(0).map((pc) => pc.close()));
+  await endVoicePeers(server.app);
+  await server.close();
+  setServer(server0);
+  globalThis.fetch = realFetch;
+});
+
+async function post(path: string, body: unknown) {
+  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await reply.json()) as Record<string, any>;
+}
+
+async function until(done: () => boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!done()) {
+    if (Date.now() > end) throw new Error('the awaited condition never held');
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+const stats = async () => (await (await fetch(`${server.url}/__dev/voice`)).json()).openai as Record<string, any>[];
+
+/** Speaks one second of speech-like audio into the microphone track, in 20 ms packets. */
+async function speak(track: MediaStreamTrack): Promise<void> {
+  const samples = speechTone(8000, 1);
+  for (let i = 0; i * 160 < samples.length; i += 1) {
+    const payload = Buffer.from(Array.from(samples.subarray(i * 160, (i + 1) * 160), muLawEncode));
+    track.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 0, sequenceNumber: i, timestamp: i * 160, marker: i === 0 }), payload));
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function call(secretOverride?: string) {
+  const { secret } = await post('/token', { device: '', model: 'gpt-realtime' });
+  const track = new MediaStreamTrack({ kind: 'audio' });
+  const micStream = new MediaStream([track]);
+  const events: Record<string, any>[] = [];
+  const closes: string[] = [];
+  const remote: { loudPackets: number } = { loudPackets: 0 };
+  const transport: VoiceTransport = await connectWebRTC({
+    secret: secretOverride ?? secret,
+    model: 'gpt-realtime',
+    micStream,
+    onTrack: (stream) => {
+      for (const t of (stream as MediaStream).getAudioTracks()) {
+        t.onReceiveRtp.subscribe((rtp) => {
+          if (muLawRms(rtp.payload) > 0.01) remote.loudPackets += 1;
+        });
+      }
+    },
+    onEvent: (e) => events.push(e),
+    onClose: (r) => closes.push(r),
+  });
+  const types = () => events.map((e) => e.type);
+  return { transport, track, events, types, closes, remote, pc: clients[clients.length - 1] };
+}
+
+describe('the fake OpenAI Realtime peer', () => {
+  test('holds a two-way session: user audio and transcripts, responses with audio, captions and usage', async () => {
+    const c = await call();
+    const pair = c.pc.iceTransports[0].connection.nominated;
+    expect([pair?.localCandidate.host, pair?.remoteCandidate.host]).toEqual([LOOPBACK, LOOPBACK]);
+
+    c.transport.send({ type: 'response.create' });
+    await until(() => c.types().includes('output_audio_buffer.stopped'));
+    const done = c.events.find((e) => e.type === 'response.done');
+    expect(done?.response.usage).toMatchObject({ input_tokens: expect.any(Number), output_tokens: expect.any(Number), input_token_details: { cached_tokens: 24 } });
+    const deltas = c.events.filter((e) => e.type === 'response.output_audio_transcript.delta').map((e) => e.delta).join('');
+    expect(deltas).toBe(PARTNER_LINES[0]);
+    expect(c.events.find((e) => e.type === 'response.output_audio_transcript.done')?.transcript).toBe(PARTNER_LINES[0]);
+    expect(c.types().filter((t) => t.startsWith('response.') && !t.includes('transcript'))).toEqual(['response.created', 'response.done']);
+    expect(c.remote.loudPackets).toBeGreaterThan(50);
+
+    c.transport.send({ type: 'input_audio_buffer.clear' });
+    await speak(c.track);
+    c.transport.send({ type: 'input_audio_buffer.commit' });
+    await until(() => c.types().includes('conversation.item.input_audio_transcription.completed'));
+    expect(c.events.find((e) => e.type === 'conversation.item.input_audio_transcription.completed')?.transcript).toBe(USER_LINES[0]);
+    // Only response.create asks for a reply.
+    expect(c.types().filter((t) => t === 'response.created')).toHaveLength(1);
+    c.transport.send({ type: 'response.create' });
+    await until(() => c.types().filter((t) => t === 'response.done').length === 2);
+    expect(c.events.filter((e) => e.type === 'response.output_audio_transcript.done').map((e) => e.transcript)).toEqual([PARTNER_LINES[0], PARTNER_LINES[1]]);
+    const [peer] = await stats();
+    expect(peer.micLoudPackets).toBeGreaterThan(40);
+    expect(c.closes).toEqual([]);
+    c.transport.close();
+  });
+
+  test('a commit with nothing heard is refused with a buffer error, and a second response waits its turn', async () => {
+    const c = await call();
+    c.transport.send({ type: 'input_audio_buffer.commit' });
+    c.transport.send({ type: 'response.create' });
+    c.transport.send({ type: 'response.create' });
+    await until(() => c.types().filter((t) => t === 'error').length === 2);
+    expect(c.events.filter((e) => e.type === 'error').map((e) => e.error.code)).toEqual([
+      'input_audio_buffer_commit_empty',
+      'conversation_already_has_active_response',
+    ]);
+    c.transport.close();
+  });
+
+  test('refuses a wrong secret', async () => {
+    await expect(call('ek_wrong')).rejects.toThrow('Connection failed (401)');
+  });
+
+  test('closing the channel ends the call with "closed"', async () => {
+    const c = await call();
+    await post('/__dev/voice', { action: 'closeChannel' });
+    await until(() => c.closes.length > 0);
+    expect(c.closes).toEqual(['closed']);
+  });
+});

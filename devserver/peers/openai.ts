@@ -1,0 +1,249 @@
+/**
+ * The fake OpenAI Realtime peer: `/v1/realtime/calls` answers the SDP offer
+ * with werift after checking the Bearer secret. On "oai-events" it answers
+ * `input_audio_buffer.commit` with the user's transcript and `response.create`
+ * with a response: created, transcript deltas and done, the output audio
+ * buffer's start and stop around the partner audio on its track, and done with
+ * usage. Audio is G.711 µ-law, which the peer can both make and measure.
+ */
+import {
+  MediaStream,
+  MediaStreamTrack,
+  RTCPeerConnection,
+  RTCRtpCodecParameters,
+  RtpHeader,
+  RtpPacket,
+  type RTCDataChannel,
+} from 'werift';
+
+import { error, type DevReply, type DevRequest } from '../http';
+import type { DevApp } from '../server';
+import { loopbackConfig, loopbackOnly } from './loopback';
+import { partnerLine, speechSeconds, usageFor, userLine } from './script';
+import { muLawEncode, muLawRms, speechTone } from './sound';
+import { takeSecret, voiceState, type OpenAICall, type VoiceState } from './voiceState';
+
+export const CALLS_PATH = '/v1/realtime/calls';
+export const EVENTS_CHANNEL = 'oai-events';
+const RATE = 8000;
+const PACKET_SAMPLES = 160; // 20 ms
+const PACKET_MS = 20;
+const HEARD_RMS = 0.01;
+const GATHER_MS = 5000;
+const TRANSCRIBE_MS = 300;
+
+const PCMU = new RTCRtpCodecParameters({ mimeType: 'audio/PCMU', clockRate: RATE, channels: 1, payloadType: 0 });
+
+function gathered(pc: RTCPeerConnection): Promise<void> {
+  if (pc.iceGatheringState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, GATHER_MS);
+    pc.iceGatheringStateChange.subscribe((state) => {
+      if (state !== 'complete') return;
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+function parse(data: string | Buffer): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(String(data));
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Partner speech as 20 ms µ-law payloads. */
+function speechPackets(line: string): Buffer[] {
+  const samples = speechTone(RATE, speechSeconds(line));
+  const packets: Buffer[] = [];
+  for (let at = 0; at < samples.length; at += PACKET_SAMPLES) {
+    packets.push(Buffer.from(Array.from(samples.subarray(at, at + PACKET_SAMPLES), muLawEncode)));
+  }
+  return packets;
+}
+
+async function answerCall(voice: VoiceState, offer: string, callId: string, model: string): Promise<string> {
+  const call: OpenAICall = {
+    callId,
+    model,
+    micPackets: 0,
+    micLoudPackets: 0,
+    events: [],
+    responses: 0,
+    held: false,
+    end: async () => undefined,
+    closeChannel: () => undefined,
+    fail: async () => undefined,
+  };
+  const pc = new RTCPeerConnection(
+    loopbackConfig({ codecs: { audio: [PCMU] }, iceFilterStunResponse: () => !call.held }),
+  );
+  const outgoing = new MediaStreamTrack({ kind: 'audio' });
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  let channel: RTCDataChannel | undefined;
+  let turn = 0;
+  let heard = false;
+  let speaking: string | null = null;
+  let sequence = Math.floor(Math.random() * 0xffff);
+  let timestamp = Math.floor(Math.random() * 0xffffffff);
+  let ended = false;
+
+  const later = (ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      if (!ended) step();
+    }, ms);
+    timers.add(timer);
+  };
+  const send = (event: Record<string, unknown>) => {
+    if (channel?.readyState === 'open' && !call.held) channel.send(JSON.stringify(event));
+  };
+  const fault = (code: string, message: string) => send({ type: 'error', error: { type: 'invalid_request_error', code, message } });
+
+  const sendAudio = (payloads: Buffer[], done: () => void) => {
+    payloads.forEach((payload, i) => {
+      later(i * PACKET_MS, () => {
+        if (call.held) return;
+        const header = new RtpHeader({ payloadType: 0, sequenceNumber: sequence, timestamp, marker: i === 0 });
+        sequence = (sequence + 1) & 0xffff;
+        timestamp = (timestamp + PACKET_SAMPLES) >>> 0;
+        outgoing.writeRtp(new RtpPacket(header, payload));
+      });
+    });
+    later(payloads.length * PACKET_MS, done);
+  };
+
+  const respond = () => {
+    call.responses += 1;
+    const id = `resp_${callId}_${call.responses}`;
+    const itemId = `item_${callId}_${call.responses}`;
+    const line = partnerLine(turn);
+    speaking = id;
+    send({ type: 'response.created', response: { id, object: 'realtime.response', status: 'in_progress' } });
+    send({ type: 'output_audio_buffer.started', response_id: id });
+    const packets = speechPackets(line);
+    const words = line.split(' ');
+    const step = (packets.length * PACKET_MS) / words.length;
+    words.forEach((word, i) => {
+      later(i * step, () => send({ type: 'response.output_audio_transcript.delta', response_id: id, item_id: itemId, delta: (i ? ' ' : '') + word }));
+    });
+    sendAudio(packets, () => {
+      const usage = usageFor(line, turn);
+      send({ type: 'response.output_audio_transcript.done', response_id: id, item_id: itemId, transcript: line });
+      send({
+        type: 'response.done',
+        response: {
+          id,
+          status: 'completed',
+          usage: {
+            total_tokens: usage.prompt + usage.response,
+            input_tokens: usage.prompt,
+            output_tokens: usage.response,
+            input_token_details: { cached_tokens: usage.cached },
+          },
+        },
+      });
+      send({ type: 'output_audio_buffer.stopped', response_id: id });
+      speaking = null;
+    });
+  };
+
+  const onEvent = (event: Record<string, unknown>) => {
+    const type = String(event.type ?? '');
+    call.events.push(type);
+    if (type === 'input_audio_buffer.clear') {
+      heard = false;
+      return send({ type: 'input_audio_buffer.cleared' });
+    }
+    if (type === 'input_audio_buffer.commit') {
+      if (!heard) return fault('input_audio_buffer_commit_empty', 'Buffer too small: no speech was heard.');
+      const itemId = `item_${callId}_user_${turn}`;
+      send({ type: 'input_audio_buffer.committed', item_id: itemId });
+      const said = userLine(turn);
+      turn += 1;
+      heard = false;
+      return later(TRANSCRIBE_MS, () =>
+        send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, content_index: 0, transcript: said }),
+      );
+    }
+    if (type === 'conversation.item.create') return send({ type: 'conversation.item.created', item: event.item ?? null });
+    if (type === 'response.create') {
+      if (speaking) return fault('conversation_already_has_active_response', 'A response is already in progress.');
+      return respond();
+    }
+    fault('unknown_event', `Unknown event type: ${type}`);
+  };
+
+  pc.onTrack.subscribe((track) => {
+    track.onReceiveRtp.subscribe((rtp) => {
+      call.micPackets += 1;
+      if (muLawRms(rtp.payload) > HEARD_RMS) {
+        call.micLoudPackets += 1;
+        heard = true;
+      }
+    });
+  });
+  pc.onDataChannel.subscribe((dc) => {
+    if (dc.label !== EVENTS_CHANNEL) return;
+    channel = dc;
+    dc.onMessage.subscribe((data) => {
+      const event = parse(data);
+      if (event) onEvent(event);
+      else fault('invalid_json', 'The event could not be parsed as JSON.');
+    });
+    dc.stateChanged.subscribe((state) => {
+      if (state === 'closed') void call.end();
+    });
+  });
+  pc.connectionStateChange.subscribe((state) => {
+    if (state === 'failed' || state === 'closed') void call.end();
+  });
+
+  call.end = async () => {
+    if (ended) return;
+    ended = true;
+    for (const timer of timers) clearTimeout(timer);
+    voice.calls.delete(call);
+    await pc.close().catch(() => undefined);
+  };
+  call.closeChannel = () => channel?.close();
+  call.fail = async () => {
+    await Promise.all(pc.dtlsTransports.map((t) => t.stop().catch(() => undefined)));
+  };
+  voice.calls.add(call);
+
+  try {
+    await pc.setRemoteDescription({ type: 'offer', sdp: offer });
+    pc.addTrack(outgoing, new MediaStream([outgoing]));
+    await pc.setLocalDescription(await pc.createAnswer());
+    await gathered(pc);
+    return loopbackOnly(pc.localDescription?.sdp ?? '');
+  } catch (e) {
+    await call.end();
+    throw e;
+  }
+}
+
+export function openaiPeer(app: DevApp): void {
+  const voice = voiceState(app);
+  app.route('POST', CALLS_PATH, async (req: DevRequest): Promise<DevReply> => {
+    const grant = takeSecret(voice, req.bearer);
+    if (!grant) return error('invalid_client_secret', 401);
+    const model = req.query.get('model');
+    if (!model) return error('missing_model', 400);
+    if (grant.model && grant.model !== model) return error('model_mismatch', 400);
+    const offer = req.rawBody.toString('utf8');
+    if (!String(req.headers['content-type'] ?? '').startsWith('application/sdp') || !offer.startsWith('v=')) {
+      return error('invalid_sdp', 400);
+    }
+    try {
+      const answer = await answerCall(voice, offer, grant.callId, model);
+      return { status: 201, body: answer, headers: { 'content-type': 'application/sdp' } };
+    } catch (e) {
+      return { status: 400, json: { error: 'invalid_offer', detail: String(e) } };
+    }
+  });
+}

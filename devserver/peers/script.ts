@@ -1,0 +1,46 @@
+/** The short scripted conversation in the practice language that both fake peers follow. */
+
+export const PARTNER_LINES = [
+  "Hi! It's so good to hear you. How are you doing today?",
+  'That sounds great. What did you do last weekend?',
+  'Oh, nice! Who did you go with?',
+  'That sounds like fun. What are you planning for this weekend?',
+  'I hope it goes well. Do you like to cook at home?',
+  "Cool! What's your favourite dish to make?",
+];
+
+/** What the peers say the user said, one per heard turn, in step with the partner's questions. */
+export const USER_LINES = [
+  "I'm doing well, thank you. I'm a little tired.",
+  'I went hiking in the mountains.',
+  'I went with two friends from work.',
+  "I'm going to visit my parents, I think.",
+  'Yes, I cook on Sundays.',
+  'I like making kimchi stew.',
+];
+
+export const NOT_HEARD_LINE = "Sorry, I didn't catch that. Could you say it again?";
+
+export function partnerLine(turn: number): string {
+  return PARTNER_LINES[turn % PARTNER_LINES.length];
+}
+
+export function userLine(turn: number): string {
+  return USER_LINES[turn % USER_LINES.length];
+}
+
+/** The partner's repeat after a resumption asks for the last question again. */
+export function repeatLine(last: string): string {
+  return `Sorry, the line cut out. ${last}`;
+}
+
+/** Seconds of speech for a line: about a third of a second a word, at least one second. */
+export function speechSeconds(line: string): number {
+  return Math.max(1, line.split(/\s+/).length * 0.32);
+}
+
+/** Token counts a service would report for a turn. */
+export function usageFor(line: string, turn: number) {
+  const words = line.split(/\s+/).length;
+  return { prompt: 40 + 12 * turn, response: 2 * words, cached: 24 };
+}

@@ -1,0 +1,98 @@
+/**
+ * The voice side of the development server: `/token` mints the per-call
+ * secret the fake peers accept, `/token/resume` a fresh one for a Gemini
+ * session, and `/__dev/voice` lets tests inject the peers' faults and read
+ * what reached them.
+ */
+import { json, error } from '../http';
+import { geminiPeer } from '../peers/gemini';
+import { openaiPeer } from '../peers/openai';
+import { mintSecret, nextId, voiceState, type VoiceState } from '../peers/voiceState';
+import type { DevApp } from '../server';
+import { accountPost, isReply } from './accountState';
+
+type Body = Record<string, unknown>;
+
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+
+/** Ends every live peer connection, so that a stopping server leaves nothing running. */
+export async function endVoicePeers(app: DevApp): Promise<void> {
+  const voice = voiceState(app);
+  for (const session of voice.sessions.values()) session.live?.drop();
+  await Promise.all([...voice.calls].map((call) => call.end()));
+}
+
+function stats(voice: VoiceState) {
+  return {
+    gemini: [...voice.sessions.values()].map(({ live, handles, ...session }) => ({
+      ...session,
+      handles: handles.size,
+      live: live !== null,
+    })),
+    openai: [...voice.calls].map(({ end, closeChannel, fail, ...call }) => call),
+  };
+}
+
+function control(app: DevApp, voice: VoiceState, body: Body) {
+  const action = text(body.action);
+  const sessions = [...voice.sessions.values()].filter((s) => s.live);
+  const calls = [...voice.calls];
+  switch (action) {
+    case 'drop':
+    case 'goAway':
+    case 'flood':
+      sessions.forEach((s) => s.live?.[action]());
+      return json({ ok: true, sessions: sessions.length });
+    case 'refuseResume':
+      voice.refuseResumes = typeof body.times === 'number' ? body.times : 1;
+      return json({ ok: true });
+    case 'pace':
+      voice.chunkGapMs = typeof body.chunkGapMs === 'number' ? body.chunkGapMs : 100;
+      return json({ ok: true });
+    case 'closeChannel':
+      calls.forEach((c) => c.closeChannel());
+      return json({ ok: true, calls: calls.length });
+    case 'hold':
+    case 'release':
+      calls.forEach((c) => (c.held = action === 'hold'));
+      return json({ ok: true, calls: calls.length });
+    case 'fail':
+      return Promise.all(calls.map((c) => c.fail())).then(() => json({ ok: true, calls: calls.length }));
+    case 'end':
+      return endVoicePeers(app).then(() => json({ ok: true }));
+    default:
+      return error('unknown_action');
+  }
+}
+
+export function realtimeRoutes(app: DevApp): void {
+  const voice = voiceState(app);
+  geminiPeer(app);
+  openaiPeer(app);
+
+  // The minimal per-call token: the engine's full contract adds the call's setup.
+  app.route('POST', '/token', (req) => {
+    const post = accountPost(app, req);
+    if (isReply(post)) return post;
+    const { body } = post;
+    const model = text(body.model) ?? '';
+    const callId = nextId(voice, 'call-');
+    const secret = mintSecret(voice, { callId, model });
+    return json({ callId, secret, due: [], setups: {}, sceneKo: '', level: '' });
+  });
+
+  app.route('POST', '/token/resume', (req) => {
+    const post = accountPost(app, req);
+    if (isReply(post)) return post;
+    const { body } = post;
+    const callId = text(body.callId);
+    const handle = text(body.handle);
+    if (!callId || !handle) return error('missing_handle');
+    const session = [...voice.sessions.values()].find((s) => s.callId === callId && s.handles.has(handle));
+    if (!session) return error('unknown_handle', 404);
+    return json({ secret: mintSecret(voice, { callId, model: '', sessionId: session.id }) });
+  });
+
+  app.route('GET', '/__dev/voice', () => json(stats(voice)));
+  app.route('POST', '/__dev/voice', (req) => control(app, voice, (req.body ?? {}) as Body));
+}
