@@ -5,6 +5,9 @@ import './devtools';
 
 import { registerRootComponent } from 'expo';
 
+import { Gallery } from '@/ui/gallery/Gallery';
+
+import { wantsGallery } from './galleryRoute';
 import { Root } from './Root';
 
-registerRootComponent(Root);
+registerRootComponent(wantsGallery() ? Gallery : Root);

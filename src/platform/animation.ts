@@ -3,6 +3,7 @@ export {
   default as Animated,
   cancelAnimation,
   ReduceMotion,
+  useAnimatedReaction,
   useAnimatedStyle,
   useDerivedValue,
   useFrameCallback,

@@ -3,10 +3,10 @@ import { createContext, useContext, useMemo, useRef, type ReactNode, type RefObj
 import { StyleSheet, View } from 'react-native';
 
 import { BlurTargetView } from '@/platform/blur';
-import { Canvas, Fill } from '@/platform/canvas';
 import { platformVersion } from '@/platform/platformVersion';
 import { reduceTransparency } from '@/platform/systemSettings';
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
+import { BackdropFill } from '@/ui/glass/BackdropFill';
 import { glassOpaque } from '@/ui/glass/opaque';
 import { HIDDEN } from '@/ui/hidden';
 import { useSystemSwitch } from '@/ui/systemSwitch';
@@ -43,9 +43,7 @@ function GlassFrame({ children }: { children?: ReactNode }) {
           {...HIDDEN}
           style={[StyleSheet.absoluteFill, { backgroundColor: colors.bg }]}
         >
-          <Canvas style={StyleSheet.absoluteFill}>
-            <Fill color={colors.bg} />
-          </Canvas>
+          <BackdropFill color={colors.bg} />
         </BlurTargetView>
         {children}
       </View>

@@ -92,6 +92,17 @@ describe('Orb', () => {
     expect(uniforms().u_level).toBe(0);
   });
 
+  it('holds its clock while silent, so a silent orb is not redrawn', () => {
+    render(<Orb level={0} />);
+    wait(50);
+    const first = uniforms();
+    wait(300);
+    expect(uniforms()).toEqual(first);
+    screen.rerender(<Orb level={40} />);
+    wait(300);
+    expect(uniforms().u_t).toBeGreaterThan(first.u_t);
+  });
+
   it('shows the still resting ring once the system asks for reduced motion', async () => {
     mockMotion.answer = Promise.resolve(true);
     render(<Orb level={60} />);

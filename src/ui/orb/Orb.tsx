@@ -1,10 +1,10 @@
 /** The partner's face when there is no portrait: the ribbon ring, moving with the voice level. */
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { charOf } from '@/core/partners/characters';
 import { peekChecked } from '@/core/state';
-import { useDerivedValue, useFrameCallback, useSharedValue } from '@/platform/animation';
+import { useDerivedValue, useFrameCallback, useSharedValue, type FrameInfo } from '@/platform/animation';
 import { Canvas, Fill, Shader } from '@/platform/canvas';
 import { reduceMotion } from '@/platform/systemSettings';
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
@@ -38,12 +38,20 @@ export function Orb({ size = 190, level = 0 }: OrbProps) {
     eased.set(timed(target, duration, easeOutQuad));
   }, [target, reduced, eased]);
 
-  // The canvas's frame clock; a still orb under reduced motion needs no frames.
+  // The frame clock. Time enters the picture only through the voice's swing, so
+  // a silent orb is still whatever the clock says: the clock holds while the
+  // eased level is 0, and a silent orb is not redrawn on every frame. Under
+  // reduced motion it needs no frames at all.
   const clock = useSharedValue(0);
-  const frames = useFrameCallback((frame) => {
-    'worklet';
-    clock.set(frame.timeSinceFirstFrame);
-  }, false);
+  const tick = useCallback(
+    (frame: FrameInfo) => {
+      'worklet';
+      if (eased.get() === 0) return;
+      clock.set(clock.get() + (frame.timeSincePreviousFrame ?? 0));
+    },
+    [eased, clock],
+  );
+  const frames = useFrameCallback(tick, false);
   useEffect(() => frames.setActive(!reduced), [frames, reduced]);
 
   const uniforms = useDerivedValue(

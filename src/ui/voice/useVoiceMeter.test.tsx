@@ -77,6 +77,20 @@ describe('useVoiceMeter', () => {
     expect(result.current.level.get()).toBeLessThan(60);
   });
 
+  it('keeps its frame timing through re-renders of its view', async () => {
+    const still = await meter(60, true);
+    wait(96);
+    const undisturbed = still.result.current.level.get();
+    still.unmount();
+
+    const busy = await meter(60, true);
+    for (let i = 0; i < 6; i += 1) {
+      busy.rerender({ level: 60, active: true });
+      wait(16);
+    }
+    expect(busy.result.current.level.get()).toBeCloseTo(undisturbed, 6);
+  });
+
   it('stays flat under reduced motion whatever the level', () => {
     // Outside a motion provider motion counts as reduced.
     const { result } = renderHook(() => useVoiceMeter(60, true));

@@ -1,7 +1,7 @@
 /** Smooths a voice level into a per-frame envelope and an audible-time phase, on the drawing thread. */
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
-import { cancelAnimation, useFrameCallback, useSharedValue, type SharedValue } from '@/platform/animation';
+import { cancelAnimation, useFrameCallback, useSharedValue, type FrameInfo, type SharedValue } from '@/platform/animation';
 import { useMotionSettings } from '@/ui/motion/MotionProvider';
 import { timed } from '@/ui/motion/timed';
 import { smoothVoiceLevel, voiceLevelTiming, voiceMotion } from '@/ui/voice/levels';
@@ -25,14 +25,19 @@ export function useVoiceMeter(level: number, active: boolean): VoiceMeter {
   const envelope = useSharedValue(0);
   const phase = useSharedValue(0);
 
-  const frames = useFrameCallback((frame) => {
-    'worklet';
-    const dt = frame.timeSincePreviousFrame ?? 0;
-    const goal = target.get();
-    const next = smoothVoiceLevel(envelope.get(), goal, dt);
-    if (next !== envelope.get()) envelope.set(next);
-    if (goal > 1) phase.set(phase.get() + Math.min(64, dt) / 1000);
-  }, false);
+  // Kept stable: a new callback would be registered anew and lose the previous frame's time.
+  const step = useCallback(
+    (frame: FrameInfo) => {
+      'worklet';
+      const dt = frame.timeSincePreviousFrame ?? 0;
+      const goal = target.get();
+      const next = smoothVoiceLevel(envelope.get(), goal, dt);
+      if (next !== envelope.get()) envelope.set(next);
+      if (goal > 1) phase.set(phase.get() + Math.min(64, dt) / 1000);
+    },
+    [target, envelope, phase],
+  );
+  const frames = useFrameCallback(step, false);
 
   useEffect(() => {
     target.set(running ? 60 * voiceMotion(level).level : 0);

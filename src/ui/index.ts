@@ -1,0 +1,24 @@
+/** The UI kit: appearance and colours, motion and pressables, glass and page, icons, voice meter and wave, the orb. */
+export { AppearanceProvider, useAppearance, type AppearanceState } from '@/ui/appearance/AppearanceProvider';
+export { APPEARANCES, readAppearance, writeAppearance, type AppearanceChoice } from '@/ui/appearance/choice';
+export { colorsFor, glassFor, rgb, type ColorSet, type GlassColors } from '@/ui/appearance/colors';
+export { control, materialGeometry, partnerUi } from '@/ui/appearance/geometry';
+export { GlassBackground, useGlassMaterial, type GlassMaterial } from '@/ui/glass/GlassBackground';
+export { useGlassColors, type ScreenGlassColors } from '@/ui/glass/glassColors';
+export { GlassSurface, type GlassSurfaceProps } from '@/ui/glass/GlassSurface';
+export { Page, type PageProps } from '@/ui/glass/Page';
+export { Icon, type IconProps } from '@/ui/icons/Icon';
+export * from '@/ui/icons/paths';
+export { TOPIC_ICONS } from '@/ui/icons/topicIcons';
+export { MotionEnter, MotionScreen } from '@/ui/motion/MotionEnter';
+export { MotionPressable, type MotionPressableProps, type PressState } from '@/ui/motion/MotionPressable';
+export { MotionProgress } from '@/ui/motion/MotionProgress';
+export { MotionProvider, useMotionSettings, type MotionSettings } from '@/ui/motion/MotionProvider';
+export { MotionVisibility } from '@/ui/motion/MotionVisibility';
+export { PressFeedback } from '@/ui/motion/PressFeedback';
+export { easeOut, motion } from '@/ui/motion/timing';
+export { Orb, type OrbProps } from '@/ui/orb/Orb';
+export { ORB_BODY } from '@/ui/orb/shader';
+export { inputWave, smoothVoiceLevel, voiceAmplitude, voiceLevelTiming, voiceMotion } from '@/ui/voice/levels';
+export { MicrophoneWave } from '@/ui/voice/MicrophoneWave';
+export { useVoiceMeter, type VoiceMeter } from '@/ui/voice/useVoiceMeter';
