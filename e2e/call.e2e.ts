@@ -1,0 +1,121 @@
+/**
+ * Whole calls through the engine in Chromium, with a fake microphone that
+ * speaks, against the development server and its fake voice peers.
+ */
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { openApp, shot, speechWav, withApp } from './lib';
+
+const PHRASES = ['Hello, my name is Min.', 'I work as a designer in Seoul.', 'I like hiking on the weekend.', 'Yes, that sounds good.'];
+
+async function control(server: DevServer, path: string, body: unknown): Promise<void> {
+  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
+}
+
+async function sent(server: DevServer, path: string): Promise<{ body: Record<string, unknown> }[]> {
+  return (await fetch(`${server.url}/__dev/sent?path=${encodeURIComponent(path)}`)).json() as Promise<{ body: Record<string, unknown> }[]>;
+}
+
+type Snapshot = { status: string; error: string | null; turns: { who: string; text: string }[]; aiLevel: number; meLevel: number };
+
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const s = globalThis.__voxmeraDev!.engine().engine.state;
+    return { status: s.status, error: s.error, turns: s.turns.map((t) => ({ who: t.who, text: t.text })), aiLevel: s.aiLevel, meLevel: s.meLevel };
+  });
+}
+
+async function waitFor(page: Page, what: string, check: (s: Snapshot) => boolean, ms = 30000): Promise<Snapshot> {
+  const until = Date.now() + ms;
+  for (;;) {
+    const s = await snapshot(page);
+    if (check(s)) return s;
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s).slice(0, 600)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+const partnerLines = (s: Snapshot) => s.turns.filter((t) => t.who === 'ai' && t.text).length;
+const userLines = (s: Snapshot) => s.turns.filter((t) => t.who === 'me' && t.text).length;
+
+async function startCall(page: Page): Promise<{ ms: number; status: string; error: string | null }> {
+  return page.evaluate(async () => {
+    const { engine } = globalThis.__voxmeraDev!.engine();
+    const t0 = performance.now();
+    await engine.start();
+    return { ms: performance.now() - t0, status: engine.state.status, error: engine.state.error };
+  });
+}
+
+/**
+ * One push-to-talk turn: open, wait until the looping fake microphone is
+ * speaking (its phrases have long pauses between them), let it speak, send.
+ */
+async function talk(page: Page): Promise<void> {
+  const from = await page.evaluate(() => {
+    const dev = globalThis.__voxmeraDev!.engine();
+    dev.engine.toggleTalk();
+    return dev.states.length;
+  });
+  await page.waitForFunction((at) => globalThis.__voxmeraDev!.engine().states.slice(at).some((s) => s.meLevel > 12), from, { timeout: 15000 });
+  await page.waitForTimeout(1500);
+  await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.toggleTalk());
+}
+
+async function levelsSeen(page: Page): Promise<{ ai: number; me: number }> {
+  return page.evaluate(() => {
+    const states = globalThis.__voxmeraDev!.engine().states;
+    return { ai: Math.max(0, ...states.map((s) => s.aiLevel)), me: Math.max(0, ...states.map((s) => s.meLevel)) };
+  });
+}
+
+for (const vendor of [
+  { name: 'OpenAI over WebRTC', model: 'gpt-realtime', liveTarget: 1500 },
+  { name: 'Gemini over a WebSocket', model: 'gemini-2.5-flash-native-audio-preview', liveTarget: 800 },
+]) {
+  test(`${vendor.name}: a call goes live, takes turns, measures both levels and ends with its record`, async () => {
+    const mic = speechWav(PHRASES);
+    await withApp({ micWav: mic, permissions: ['microphone'] }, async ({ server, context }) => {
+      await control(server, '/__dev/models', { models: [vendor.model] });
+      const { page, console } = await openApp(context, server);
+      await page.getByTestId('root').waitFor({ timeout: 30000 });
+      await page.evaluate(() => globalThis.__voxmeraDev!.save({ profile: { name: 'Min', onboarded: true }, consent: { audio: true, at: '2026-12-01T00:00:00.000Z' } }));
+
+      const started = await startCall(page);
+      assert.equal(started.status, 'live', `start ended in ${started.status}: ${started.error}`);
+      process.stdout.write(`${vendor.name}: start to live ${started.ms.toFixed(0)} ms (target ${vendor.liveTarget} ms)\n`);
+
+      // Gemini opens the conversation itself; OpenAI after the opening note.
+      await waitFor(page, 'the partner greeting', (s) => partnerLines(s) >= 1);
+      for (let turn = 1; turn <= 2; turn += 1) {
+        await waitFor(page, 'the reply to end', (s) => s.status === 'live');
+        await page.waitForFunction(() => !globalThis.__voxmeraDev!.engine().engine.state.waiting, null, { timeout: 30000 });
+        await talk(page);
+        await waitFor(page, `the partner's reply ${turn}`, (s) => partnerLines(s) >= turn + 1);
+      }
+      const s = await waitFor(page, 'the user transcripts', (x) => userLines(x) >= 1);
+      assert.ok(userLines(s) >= 1);
+      const levels = await levelsSeen(page);
+      assert.ok(levels.me > 1, `the user level never moved (${levels.me})`);
+      assert.ok(levels.ai > 12, `the partner level never moved (${levels.ai})`);
+      await shot(page, `call-${vendor.model}`);
+
+      await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.stop());
+      await waitFor(page, 'the end', (x) => x.status === 'ended');
+      const record = await page.evaluate(() => globalThis.__voxmeraDev!.load().calls?.at(-1));
+      assert.ok(record, 'the call was stored');
+      assert.ok(record.transcript.some((l) => l.who === 'me'), 'the transcript holds the user');
+      assert.ok(record.transcript.some((l) => l.who === 'ai'), 'the transcript holds the partner');
+      assert.equal(record.metrics?.model, vendor.model);
+      await page.waitForFunction(() => (globalThis.__voxmeraDev!.load().calls?.at(-1)?.metricsSynced ?? 0) >= 1, null, { timeout: 20000 });
+      assert.equal((await sent(server, '/log')).length >= 1, true);
+      assert.equal((await sent(server, '/audio')).length, 1, 'the consented recording was uploaded');
+      assert.deepEqual(console.errors, []);
+    });
+  });
+}
