@@ -67,6 +67,22 @@ async function talk(page: Page): Promise<void> {
   await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.toggleTalk());
 }
 
+/** Main-thread busy time as a share of wall time over `ms`, from the DevTools protocol's task metrics. */
+async function busyShare(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
+    return { task: get('TaskDuration'), at: get('Timestamp') };
+  };
+  const a = await read();
+  await page.waitForTimeout(ms);
+  const b = await read();
+  await cdp.detach();
+  return (b.task - a.task) / (b.at - a.at);
+}
+
 async function levelsSeen(page: Page): Promise<{ ai: number; me: number }> {
   return page.evaluate(() => {
     const states = globalThis.__voxmeraDev!.engine().states;
@@ -100,10 +116,26 @@ for (const vendor of [
       }
       const s = await waitFor(page, 'the user transcripts', (x) => userLines(x) >= 1);
       assert.ok(userLines(s) >= 1);
+      const busy = await busyShare(page, 4000);
+      process.stdout.write(`${vendor.name}: main thread busy ${(busy * 100).toFixed(1)}% of a live call (target under 5%)\n`);
       const levels = await levelsSeen(page);
       assert.ok(levels.me > 1, `the user level never moved (${levels.me})`);
       assert.ok(levels.ai > 12, `the partner level never moved (${levels.ai})`);
       await shot(page, `call-${vendor.model}`);
+
+      // Voice-level turns: the turn opens after the partner and is sent after the user's speech.
+      await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.setAuto(true));
+      const before = userLines(await snapshot(page));
+      await waitFor(page, 'a turn taken by voice level', (x) => userLines(x) > before, 45000);
+
+      if (vendor.model.startsWith('gemini')) {
+        await control(server, '/__dev/voice', { action: 'drop' });
+        await waitFor(page, 'the resumed session', (x) => x.status === 'live' && partnerLines(x) > 0, 20000);
+        const reconnected = await page.evaluate(() => globalThis.__voxmeraDev!.engine().states.some((x) => x.status === 'reconnecting'));
+        assert.ok(reconnected, 'the drop was seen as a reconnection');
+        const lines = partnerLines(await snapshot(page));
+        await waitFor(page, 'a partner line after the resumption', (x) => partnerLines(x) > lines, 30000);
+      }
 
       await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.stop());
       await waitFor(page, 'the end', (x) => x.status === 'ended');
