@@ -1,4 +1,4 @@
-/** A voice level that rises and falls a few times a second, as the call engine publishes one. */
+/** A voice level that changes a few times a second, as the call engine publishes one. */
 import { useEffect, useState } from 'react';
 
 export function useMovingLevel(): number {
@@ -7,8 +7,8 @@ export function useMovingLevel(): number {
     const started = Date.now();
     const timer = setInterval(() => {
       const t = (Date.now() - started) / 1000;
-      // Phrases of about two seconds with short pauses between them.
-      setLevel(Math.max(0, 60 * Math.sin(t * 1.4)) * (0.6 + 0.4 * Math.abs(Math.sin(t * 7))));
+      // Never silent: the orb and the wave move all the time, the heaviest case to draw.
+      setLevel(12 + 48 * Math.abs(Math.sin(t * 1.4)) * (0.6 + 0.4 * Math.abs(Math.sin(t * 7))));
     }, 120);
     return () => clearInterval(timer);
   }, []);
