@@ -45,7 +45,8 @@ export function GlassSurface({ children, style, prominent = false, blur = true }
           {/* Keyed by tint: a blur view does not take a new tint in place. */}
           <BlurView
             key={tint}
-            {...HIDDEN} pointerEvents="none"
+            {...HIDDEN}
+            pointerEvents="none"
             blurTarget={material.target}
             blurMethod="dimezisBlurViewSdk31Plus"
             intensity={materialGeometry.blur}

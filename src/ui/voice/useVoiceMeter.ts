@@ -55,13 +55,8 @@ export function useVoiceMeter(level: number, active: boolean): VoiceMeter {
     }
   }, [running, reduced, foreground, frames, envelope, phase]);
 
-  useEffect(
-    () => () => {
-      frames.setActive(false);
-      cancelAnimation(envelope);
-    },
-    [frames, envelope],
-  );
+  // The frame callback itself ends with the holder.
+  useEffect(() => () => cancelAnimation(envelope), [envelope]);
 
   return { level: envelope, phase };
 }
