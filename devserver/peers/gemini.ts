@@ -67,6 +67,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
   let setUp = false;
   let activity = false;
   let heard = false;
+  let resumable = true;
 
   const send = (message: unknown, binary = false) => {
     if (ws.readyState !== ws.OPEN) return;
@@ -81,6 +82,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     timers.add(timer);
   };
   const newHandle = () => {
+    if (!resumable) return;
     const handle = `${session.id}-h${session.handles.size + 1}`;
     session.handles.add(handle);
     send({ sessionResumptionUpdate: { newHandle: handle, resumable: true } });
@@ -163,6 +165,10 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     goAway() {
       send({ goAway: { timeLeft: `${GO_AWAY_GRACE_MS / 1000}s` } });
       later(GO_AWAY_GRACE_MS, () => ws.close(1000, 'Going away'));
+    },
+    unresumable() {
+      resumable = false;
+      send({ sessionResumptionUpdate: { resumable: false } });
     },
     flood() {
       for (const data of base64Chunks(pcm16(speechTone(RATE, 25)), RATE, 1)) {

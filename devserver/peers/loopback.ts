@@ -19,6 +19,7 @@ export function loopbackConfig(extra: Partial<RTCPeerConnectionConfig> = {}): Pa
     iceUseTcp: false,
     iceFilterCandidatePair: (pair) => pair.localCandidate.host === LOOPBACK && pair.remoteCandidate.host === LOOPBACK,
     ...extra,
+    iceFilterStunResponse: (check, addr, protocol) => addr[0] === LOOPBACK && (extra.iceFilterStunResponse?.(check, addr, protocol) ?? true),
   };
 }
 

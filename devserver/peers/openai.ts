@@ -7,12 +7,17 @@
  * usage. Audio is G.711 µ-law, which the peer can both make and measure.
  */
 import {
+  classes,
   MediaStream,
   MediaStreamTrack,
+  Message,
+  methods,
   RTCPeerConnection,
   RTCRtpCodecParameters,
   RtpHeader,
   RtpPacket,
+  type Address,
+  type Protocol,
   type RTCDataChannel,
 } from 'werift';
 
@@ -74,12 +79,30 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     events: [],
     responses: 0,
     held: false,
+    pair: null,
     end: async () => undefined,
     closeChannel: () => undefined,
-    fail: async () => undefined,
+    fail: () => undefined,
+  };
+  let failing = false;
+  // A check answered with an error is a dead pair to the browser: once every
+  // pair has been refused, its connection fails at once instead of after 30 s.
+  const refuse = (check: Message, addr: Address, protocol: Protocol) => {
+    const password = pc.iceTransports[0]?.connection.localPassword ?? '';
+    const answer = new Message(methods.BINDING, classes.ERROR, check.transactionId)
+      .setAttribute('ERROR-CODE', [403, 'Forbidden'])
+      .addMessageIntegrity(Buffer.from(password, 'utf8'))
+      .addFingerprint();
+    protocol.sendStun(answer, addr).catch(() => undefined);
   };
   const pc = new RTCPeerConnection(
-    loopbackConfig({ codecs: { audio: [PCMU] }, iceFilterStunResponse: () => !call.held }),
+    loopbackConfig({
+      codecs: { audio: [PCMU] },
+      iceFilterStunResponse: (check, addr, protocol) => {
+        if (failing) refuse(check, addr, protocol);
+        return !call.held && !failing;
+      },
+    }),
   );
   const outgoing = new MediaStreamTrack({ kind: 'audio' });
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -199,6 +222,10 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     });
   });
   pc.connectionStateChange.subscribe((state) => {
+    if (state === 'connected') {
+      const pair = pc.iceTransports[0]?.connection.nominated;
+      call.pair = pair ? { local: pair.localCandidate.host, remote: pair.remoteCandidate.host } : null;
+    }
     if (state === 'failed' || state === 'closed') void call.end();
   });
 
@@ -210,8 +237,9 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     await pc.close().catch(() => undefined);
   };
   call.closeChannel = () => channel?.close();
-  call.fail = async () => {
-    await Promise.all(pc.dtlsTransports.map((t) => t.stop().catch(() => undefined)));
+  call.fail = () => {
+    failing = true;
+    call.held = true;
   };
   voice.calls.add(call);
 

@@ -33,6 +33,8 @@ export type SessionFaults = {
   goAway(): void;
   /** Sends more partner audio at once than a client may queue. */
   flood(): void;
+  /** Tells the client that the session cannot be resumed from here on. */
+  unresumable(): void;
 };
 
 export type OpenAICall = {
@@ -45,9 +47,12 @@ export type OpenAICall = {
   responses: number;
   /** While held, the peer answers no connectivity checks and sends nothing. */
   held: boolean;
+  /** The addresses of the candidate pair in use, from the peer's side. */
+  pair: { local: string; remote: string } | null;
   end: () => Promise<void>;
   closeChannel: () => void;
-  fail: () => Promise<void>;
+  /** From now on every connectivity check is refused, so the browser's connection fails. */
+  fail: () => void;
 };
 
 export type VoiceState = {

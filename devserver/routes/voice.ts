@@ -41,6 +41,7 @@ function control(app: DevApp, voice: VoiceState, body: Body) {
     case 'drop':
     case 'goAway':
     case 'flood':
+    case 'unresumable':
       sessions.forEach((s) => s.live?.[action]());
       return json({ ok: true, sessions: sessions.length });
     case 'refuseResume':
@@ -57,7 +58,8 @@ function control(app: DevApp, voice: VoiceState, body: Body) {
       calls.forEach((c) => (c.held = action === 'hold'));
       return json({ ok: true, calls: calls.length });
     case 'fail':
-      return Promise.all(calls.map((c) => c.fail())).then(() => json({ ok: true, calls: calls.length }));
+      calls.forEach((c) => c.fail());
+      return json({ ok: true, calls: calls.length });
     case 'end':
       return endVoicePeers(app).then(() => json({ ok: true }));
     default:
