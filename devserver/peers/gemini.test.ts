@@ -6,17 +6,16 @@ import { fakeContext, fakeMic } from '@/call/transports/testFakes';
 import type { GeminiTransport } from '@/call/transports/types';
 import { SERVER, setServer } from '@/core/config';
 
-import { nodeFetch } from '../../jest/nodeFetch';
 import { endVoicePeers, realtimeRoutes } from '../routes/voice';
 import { startDevServer, type DevServer } from '../server';
 import { GEMINI_PATH } from './gemini';
+import { peerStats, postJson, until } from './peerTestKit';
 import { NOT_HEARD_LINE, PARTNER_LINES, USER_LINES } from './script';
 import { speechTone } from './sound';
 import { voiceState } from './voiceState';
 
 jest.setTimeout(20000);
 
-const fetch = nodeFetch();
 const realSocket = globalThis.WebSocket;
 const server0 = SERVER;
 let server: DevServer;
@@ -35,21 +34,9 @@ afterEach(async () => {
   globalThis.WebSocket = realSocket;
 });
 
-async function post(path: string, body: unknown) {
-  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-}
-
+const post = (path: string, body: unknown) => postJson(server, path, body);
 const control = (action: string, extra: object = {}) => post('/__dev/voice', { action, ...extra });
-const stats = async () => (await (await fetch(`${server.url}/__dev/voice`)).json()).gemini as Record<string, any>[];
-
-async function until(done: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the awaited condition never held');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
+const stats = async () => (await peerStats(server)).gemini;
 
 type Turn = { heard: string; said: string; audio: number; complete: boolean; usage: boolean };
 

@@ -9,6 +9,7 @@ import { nodeFetch } from '../../jest/nodeFetch';
 import { endVoicePeers, realtimeRoutes } from '../routes/voice';
 import { startDevServer, type DevServer } from '../server';
 import { LOOPBACK, loopbackConfig } from './loopback';
+import { peerStats, postJson, until } from './peerTestKit';
 import { PARTNER_LINES, USER_LINES } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
 
@@ -47,20 +48,8 @@ afterEach(async () => {
   globalThis.fetch = realFetch;
 });
 
-async function post(path: string, body: unknown) {
-  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await reply.json()) as Record<string, any>;
-}
-
-async function until(done: () => boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!done()) {
-    if (Date.now() > end) throw new Error('the awaited condition never held');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-const stats = async () => (await (await fetch(`${server.url}/__dev/voice`)).json()).openai as Record<string, any>[];
+const post = async (path: string, body: unknown) => (await postJson(server, path, body)).body;
+const stats = async () => (await peerStats(server)).openai;
 
 /** Speaks one second of speech-like audio into the microphone track, in 20 ms packets. */
 async function speak(track: MediaStreamTrack): Promise<void> {
