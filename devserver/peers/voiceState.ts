@@ -60,7 +60,7 @@ export type VoiceState = {
   sessions: Map<string, GeminiSession>;
   calls: Set<OpenAICall>;
   refuseResumes: number;
-  /** Milliseconds between the Gemini peer's audio chunks of 200 ms; tests that need no real pace shorten it. */
+  /** Milliseconds between the Gemini peer's audio chunks of 200 ms; node-side tests that need no real pace shorten it. */
   chunkGapMs: number;
   nextId: number;
 };

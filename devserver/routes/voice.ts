@@ -33,7 +33,7 @@ function stats(voice: VoiceState) {
   };
 }
 
-function control(app: DevApp, voice: VoiceState, body: Body) {
+function control(voice: VoiceState, body: Body) {
   const action = text(body.action);
   const sessions = [...voice.sessions.values()].filter((s) => s.live);
   const calls = [...voice.calls];
@@ -47,9 +47,6 @@ function control(app: DevApp, voice: VoiceState, body: Body) {
     case 'refuseResume':
       voice.refuseResumes = typeof body.times === 'number' ? body.times : 1;
       return json({ ok: true });
-    case 'pace':
-      voice.chunkGapMs = typeof body.chunkGapMs === 'number' ? body.chunkGapMs : 100;
-      return json({ ok: true });
     case 'closeChannel':
       calls.forEach((c) => c.closeChannel());
       return json({ ok: true, calls: calls.length });
@@ -60,8 +57,6 @@ function control(app: DevApp, voice: VoiceState, body: Body) {
     case 'fail':
       calls.forEach((c) => c.fail());
       return json({ ok: true, calls: calls.length });
-    case 'end':
-      return endVoicePeers(app).then(() => json({ ok: true }));
     default:
       return error('unknown_action');
   }
@@ -96,5 +91,5 @@ export function realtimeRoutes(app: DevApp): void {
   });
 
   app.route('GET', '/__dev/voice', () => json(stats(voice)));
-  app.route('POST', '/__dev/voice', (req) => control(app, voice, (req.body ?? {}) as Body));
+  app.route('POST', '/__dev/voice', (req) => control(voice, (req.body ?? {}) as Body));
 }
