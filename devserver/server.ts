@@ -23,7 +23,8 @@ export type Fault = {
   times?: number;
 };
 
-export type Sent = { method: string; path: string; body: unknown; headers: DevRequest['headers']; at: number };
+/** One request the app sent: when it arrived and, once answered, when its reply was done. */
+export type Sent = { method: string; path: string; body: unknown; headers: DevRequest['headers']; at: number; doneAt?: number };
 
 type Route = { method: string; match: string | RegExp; handler: Handler };
 
@@ -148,7 +149,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           bearer: typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined,
         };
         const isControl = url.pathname.startsWith('/__dev/');
-        if (!isControl) app.sent.push({ method: request.method, path: url.pathname, body, headers: req.headers, at: Date.now() });
+        if (!isControl) {
+          const entry: Sent = { method: request.method, path: url.pathname, body, headers: req.headers, at: Date.now() };
+          app.sent.push(entry);
+          res.on('finish', () => {
+            entry.doneAt = Date.now();
+          });
+        }
         const fault = isControl ? undefined : takeFault(app, url.pathname);
         if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
         if (fault?.drop) return void req.socket.destroy();

@@ -7,65 +7,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { DevServer } from '../devserver/server';
+import { control, MIC_PHRASES, partnerLines, sent, snapshot, startCall, talk, userLines, waitFor } from './callFlow';
 import { openApp, shot, speechWav, withApp } from './lib';
-
-const PHRASES = ['Hello, my name is Min.', 'I work as a designer in Seoul.', 'I like hiking on the weekend.', 'Yes, that sounds good.'];
-
-async function control(server: DevServer, path: string, body: unknown): Promise<void> {
-  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  assert.equal(reply.status, 200, `${path} answered ${reply.status}`);
-}
-
-async function sent(server: DevServer, path: string): Promise<{ body: Record<string, unknown> }[]> {
-  return (await fetch(`${server.url}/__dev/sent?path=${encodeURIComponent(path)}`)).json() as Promise<{ body: Record<string, unknown> }[]>;
-}
-
-type Snapshot = { status: string; error: string | null; turns: { who: string; text: string }[]; aiLevel: number; meLevel: number };
-
-function snapshot(page: Page): Promise<Snapshot> {
-  return page.evaluate(() => {
-    const s = globalThis.__voxmeraDev!.engine().engine.state;
-    return { status: s.status, error: s.error, turns: s.turns.map((t) => ({ who: t.who, text: t.text })), aiLevel: s.aiLevel, meLevel: s.meLevel };
-  });
-}
-
-async function waitFor(page: Page, what: string, check: (s: Snapshot) => boolean, ms = 30000): Promise<Snapshot> {
-  const until = Date.now() + ms;
-  for (;;) {
-    const s = await snapshot(page);
-    if (check(s)) return s;
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}: ${JSON.stringify(s).slice(0, 600)}`);
-    await page.waitForTimeout(100);
-  }
-}
-
-const partnerLines = (s: Snapshot) => s.turns.filter((t) => t.who === 'ai' && t.text).length;
-const userLines = (s: Snapshot) => s.turns.filter((t) => t.who === 'me' && t.text).length;
-
-async function startCall(page: Page): Promise<{ ms: number; status: string; error: string | null }> {
-  return page.evaluate(async () => {
-    const { engine } = globalThis.__voxmeraDev!.engine();
-    const t0 = performance.now();
-    await engine.start();
-    return { ms: performance.now() - t0, status: engine.state.status, error: engine.state.error };
-  });
-}
-
-/**
- * One push-to-talk turn: open, wait until the looping fake microphone is
- * speaking (its phrases have long pauses between them), let it speak, send.
- */
-async function talk(page: Page): Promise<void> {
-  const from = await page.evaluate(() => {
-    const dev = globalThis.__voxmeraDev!.engine();
-    dev.engine.toggleTalk();
-    return dev.states.length;
-  });
-  await page.waitForFunction((at) => globalThis.__voxmeraDev!.engine().states.slice(at).some((s) => s.meLevel > 12), from, { timeout: 15000 });
-  await page.waitForTimeout(1500);
-  await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.toggleTalk());
-}
 
 /** Main-thread busy time as a share of wall time over `ms`, from the DevTools protocol's task metrics. */
 async function busyShare(page: Page, ms: number): Promise<number> {
@@ -95,7 +38,7 @@ for (const vendor of [
   { name: 'Gemini over a WebSocket', model: 'gemini-2.5-flash-native-audio-preview', liveTarget: 800 },
 ]) {
   test(`${vendor.name}: a call goes live, takes turns, measures both levels and ends with its record`, async () => {
-    const mic = speechWav(PHRASES);
+    const mic = speechWav(MIC_PHRASES);
     await withApp({ micWav: mic, permissions: ['microphone'] }, async ({ server, context }) => {
       await control(server, '/__dev/models', { models: [vendor.model] });
       const { page, console } = await openApp(context, server);

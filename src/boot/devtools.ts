@@ -9,10 +9,12 @@ import { buildConfig } from '@/platform/buildConfig';
 type DevEngine = { engine: CallEngine; states: EngineState[] };
 
 declare global {
-  var __voxmeraDev: { load: typeof load; save: typeof save; engine(): DevEngine } | undefined;
+  var __voxmeraDev: { load: typeof load; save: typeof save; engine(): DevEngine; skip(ms: number): void } | undefined;
 }
 
 let dev: DevEngine | null = null;
+// How far the development engine's clock runs ahead of the wall clock.
+let ahead = 0;
 
 const KEPT_STATES = 5000;
 
@@ -24,13 +26,20 @@ function engine(): DevEngine {
       states.push(s);
       if (states.length > KEPT_STATES) states.splice(0, states.length - KEPT_STATES);
     };
-    dev = { engine: createEngine(keep, platformDeps()), states };
+    dev = { engine: createEngine(keep, platformDeps(() => ahead)), states };
   }
   return dev;
 }
 
 if (buildConfig()?.devtools === true) {
-  globalThis.__voxmeraDev = { load, save, engine };
+  globalThis.__voxmeraDev = {
+    load,
+    save,
+    engine,
+    skip: (ms) => {
+      ahead += ms;
+    },
+  };
   // A call placed through the development server rings the in-memory telecom module.
   startDevCallRing();
 }

@@ -5,6 +5,7 @@
  */
 import type { CallContext } from './context';
 import { current, updateState, type EngineCore } from './core';
+import { audioContext } from './shared';
 import { isSpeech, AUTO } from './turnRules';
 import { auto } from './turns';
 
@@ -36,7 +37,7 @@ function analyse(audio: StreamAudio, stream: unknown): ((buffer: Float32Array) =
 
 /** Starts the analysers of a live call; the call clock's release stops them with the call. */
 export function startAnalyser(e: EngineCore, c: CallContext): void {
-  const audio = c.audio as unknown as StreamAudio | null;
+  const audio = audioContext(e) as unknown as StreamAudio | null;
   if (!audio || typeof audio.createAnalyser !== 'function') return;
   const buffer = new Float32Array(FFT_SIZE);
   const mic = c.micStream && c.micStream.getAudioTracks().length ? analyse(audio, c.micStream) : null;

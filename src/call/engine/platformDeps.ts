@@ -7,9 +7,10 @@ import { playRemoteAudio } from '@/platform/remoteAudio';
 import type { AudioContextLike, StreamLike } from './context';
 import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
 
-export function platformDeps(): EngineDeps {
+/** `ahead` moves the engine's clock forward; only development builds pass one, to skip a call's quiet minutes in tests. */
+export function platformDeps(ahead: () => number = () => 0): EngineDeps {
   return {
-    now: () => Date.now(),
+    now: () => Date.now() + ahead(),
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
