@@ -10,6 +10,8 @@ import { openaiPeer } from '../peers/openai';
 import { mintSecret, nextId, voiceState, type VoiceState } from '../peers/voiceState';
 import type { DevApp } from '../server';
 import { accountPost, isReply } from './accountState';
+import { openCall, setupsFor } from './callState';
+import { pickTarget } from '../../src/core/targets';
 
 type Body = Record<string, unknown>;
 
@@ -67,15 +69,32 @@ export function realtimeRoutes(app: DevApp): void {
   geminiPeer(app);
   openaiPeer(app);
 
-  // The minimal per-call token: the engine's full contract adds the call's setup.
+  // What the next token replies carry besides the call's own material; set through `/__dev/token`.
+  const tokenPlan: { error?: string; setups: boolean; scene: boolean; level?: string } = { setups: true, scene: true };
+  app.route('POST', '/__dev/token', (req) => {
+    const b = (req.body ?? {}) as Body;
+    tokenPlan.error = text(b.error);
+    tokenPlan.setups = b.setups !== false;
+    tokenPlan.scene = b.scene !== false;
+    tokenPlan.level = text(b.level);
+    return json({ ok: true });
+  });
+
+  // The call's token: a secret for the chosen vendor's peer, the terms to plant
+  // (the app's own, at most three) with their setup lines, and the scene rules.
   app.route('POST', '/token', (req) => {
     const post = accountPost(app, req);
     if (isReply(post)) return post;
     const { body } = post;
+    if (tokenPlan.error) return json({ error: tokenPlan.error });
     const model = text(body.model) ?? '';
     const callId = nextId(voice, 'call-');
     const secret = mintSecret(voice, { callId, model });
-    return json({ callId, secret, due: [], setups: {}, sceneKo: '', level: '' });
+    const due = (Array.isArray(body.due) ? body.due : []).filter((d): d is string => typeof d === 'string' && d !== '').slice(0, 3);
+    const call = openCall(app, { callId, due, target: pickTarget(body.target) });
+    const level = tokenPlan.level ?? (text(body.level) || '중급');
+    const sceneKo = tokenPlan.scene && body.review !== true ? '좋아요, 잠깐 그 상황을 연습해 볼게요.' : '';
+    return json({ callId, secret, due, setups: tokenPlan.setups ? setupsFor(call) : {}, scene: tokenPlan.scene, sceneKo, level });
   });
 
   app.route('POST', '/token/resume', (req) => {
