@@ -8,7 +8,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, exchange, MIC_PHRASES, partnerLines, sent, startCall, waitFor } from './callFlow';
+import { control, exchange, MIC_PHRASES, partnerLines, sent, startCall, talk, waitFor } from './callFlow';
 import { openApp, shot, speechWav, withApp } from './lib';
 
 const OPENAI = 'gpt-realtime';
@@ -116,5 +116,26 @@ test('a report whose first fetch failed is finished after a reload; the stored r
     process.stdout.write(`call end to stored ready report: ${(total - serverMs).toFixed(0)} ms besides the server's ${serverMs} ms (target under 300 ms)\n`);
     // The browser reports the injected 503 itself; nothing else may be an error.
     assert.deepEqual(console.errors.filter((e) => !e.includes('status of 503')), []);
+  });
+});
+
+test("after the closing note the partner's goodbye ends the call at the user's next send", async () => {
+  const mic = speechWav(MIC_PHRASES);
+  await withApp({ micWav: mic, permissions: ['microphone'] }, async ({ server, context }) => {
+    await control(server, '/__dev/models', { models: [OPENAI] });
+    const { page, console } = await openApp(context, server);
+    await seed(page, false);
+    assert.equal((await startCall(page, true)).status, 'live');
+    await waitFor(page, 'the greeting', (s) => partnerLines(s) >= 1);
+    await page.waitForFunction(() => !globalThis.__voxmeraDev!.engine().engine.state.waiting, null, { timeout: 30000 });
+    await page.evaluate(() => globalThis.__voxmeraDev!.skip(181000));
+    const bye = await waitFor(page, "the partner's goodbye", (s) => s.turns.some((t) => t.who === 'ai' && /bye/i.test(t.text)));
+    assert.equal(bye.status, 'live');
+    await page.waitForFunction(() => !globalThis.__voxmeraDev!.engine().engine.state.waiting, null, { timeout: 30000 });
+    await talk(page);
+    const ended = await waitFor(page, 'the goodbye end', (s) => s.status === 'ended', 5000);
+    assert.equal(ended.error, null);
+    assert.ok((await lastCall(page))?.transcript.some((l) => l.who === 'ai' && /bye/i.test(l.text)));
+    assert.deepEqual(console.errors, []);
   });
 });

@@ -13,7 +13,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevApp } from '../server';
-import { NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
+import { asksToClose, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
 import { nextId, takeSecret, voiceState, type GeminiSession, type Grant, type SessionFaults, type VoiceState } from './voiceState';
 
@@ -118,12 +118,13 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     });
   };
 
+  let closing = false;
   const answerActivity = () => {
     if (!heard) return speak(NOT_HEARD_LINE, '');
     session.heardTurns += 1;
     const said = userLine(session.turn);
     session.turn += 1;
-    speak(partnerLine(session.turn), said);
+    speak(closing ? GOODBYE_LINE : partnerLine(session.turn), said);
   };
 
   ws.on('message', (data) => {
@@ -152,9 +153,13 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
       activity = false;
       answerActivity();
     }
-    const content = message.clientContent as { turnComplete?: unknown } | undefined;
+    const content = message.clientContent as { turnComplete?: unknown; turns?: { parts?: { text?: unknown }[] }[] } | undefined;
     if (content) {
-      if (content.turnComplete !== true) session.notes += 1;
+      if (content.turnComplete !== true) {
+        session.notes += 1;
+        // The closing note is read with the user's next turn, as the service would.
+        if (asksToClose(content.turns?.[0]?.parts?.[0]?.text)) closing = true;
+      }
       else if (resumed && session.lastLine) speak(repeatLine(session.lastLine), '');
       else speak(partnerLine(session.turn), '');
     }

@@ -24,7 +24,7 @@ import {
 import { error, type DevReply, type DevRequest } from '../http';
 import type { DevApp } from '../server';
 import { loopbackConfig, loopbackOnly } from './loopback';
-import { partnerLine, speechSeconds, usageFor, userLine } from './script';
+import { asksToClose, GOODBYE_LINE, partnerLine, speechSeconds, usageFor, userLine } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
 import { takeSecret, voiceState, type OpenAICall, type VoiceState } from './voiceState';
 
@@ -139,11 +139,13 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     later(payloads.length * PACKET_MS, done);
   };
 
+  // After the app's closing note every answer is the goodbye.
+  let closing = false;
   const respond = () => {
     call.responses += 1;
     const id = `resp_${callId}_${call.responses}`;
     const itemId = `item_${callId}_${call.responses}`;
-    const line = partnerLine(turn);
+    const line = closing ? GOODBYE_LINE : partnerLine(turn);
     speaking = id;
     send({ type: 'response.created', response: { id, object: 'realtime.response', status: 'in_progress' } });
     send({ type: 'output_audio_buffer.started', response_id: id });
@@ -192,7 +194,11 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
         send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, content_index: 0, transcript: said }),
       );
     }
-    if (type === 'conversation.item.create') return send({ type: 'conversation.item.created', item: event.item ?? null });
+    if (type === 'conversation.item.create') {
+      const content = (event.item as { content?: { text?: unknown }[] } | undefined)?.content;
+      if (asksToClose(content?.[0]?.text)) closing = true;
+      return send({ type: 'conversation.item.created', item: event.item ?? null });
+    }
     if (type === 'response.create') {
       if (speaking) return fault('conversation_already_has_active_response', 'A response is already in progress.');
       return respond();

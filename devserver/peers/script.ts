@@ -19,6 +19,14 @@ export const USER_LINES = [
   'I like making kimchi stew.',
 ];
 
+/** The partner's answer once the app has asked it to close the call. */
+export const GOODBYE_LINE = "I'd love to hear how your weekend goes next time. Bye for now!";
+
+/** Whether a hidden note asks the partner to close the call (the app's closing note says it is time to end). */
+export function asksToClose(note: unknown): boolean {
+  return typeof note === 'string' && note.includes('통화를 마칠 시간');
+}
+
 export const NOT_HEARD_LINE = "Sorry, I didn't catch that. Could you say it again?";
 
 export function partnerLine(turn: number): string {
