@@ -87,6 +87,8 @@ for (const vendor of [
       assert.ok(record.transcript.some((l) => l.who === 'me'), 'the transcript holds the user');
       assert.ok(record.transcript.some((l) => l.who === 'ai'), 'the transcript holds the partner');
       assert.equal(record.metrics?.model, vendor.model);
+      // The Gemini peer reads a stage direction aloud on its fourth line: the guard catches it once.
+      if (vendor.model.startsWith('gemini')) assert.equal(record.metrics?.leaks, 1);
       await page.waitForFunction(() => (globalThis.__voxmeraDev!.load().calls?.at(-1)?.metricsSynced ?? 0) >= 1, null, { timeout: 20000 });
       assert.equal((await sent(server, '/log')).length >= 1, true);
       assert.equal((await sent(server, '/audio')).length, 1, 'the consented recording was uploaded');

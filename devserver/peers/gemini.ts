@@ -13,7 +13,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevApp } from '../server';
-import { asksToClose, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
+import { asksToClose, GOODBYE_LINE, LEAK_TURN, LEAKED_DIRECTION, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
 import { nextId, takeSecret, voiceState, type GeminiSession, type Grant, type SessionFaults, type VoiceState } from './voiceState';
 
@@ -124,7 +124,10 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     session.heardTurns += 1;
     const said = userLine(session.turn);
     session.turn += 1;
-    speak(closing ? GOODBYE_LINE : partnerLine(session.turn), said);
+    const line = closing ? GOODBYE_LINE : partnerLine(session.turn);
+    speak(session.turn === LEAK_TURN && !closing ? line + LEAKED_DIRECTION : line, said);
+    // A repeat after a resumption says the line itself, not the direction.
+    session.lastLine = line;
   };
 
   ws.on('message', (data) => {

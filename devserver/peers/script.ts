@@ -12,10 +12,10 @@ export const PARTNER_LINES = [
 /** What the peers say the user said, one per heard turn, in step with the partner's questions. */
 export const USER_LINES = [
   "I'm doing well, thank you. I'm a little tired.",
-  'I went hiking in the mountains.',
+  'I went hiking in the mountains, but I had to take a rain check on the lake.',
   'I went with two friends from work.',
   "I'm going to visit my parents, I think.",
-  'Yes, I cook on Sundays.',
+  "Yes, let's try that! I cook on Sundays.",
   'I like making kimchi stew.',
 ];
 
@@ -32,6 +32,13 @@ export const NOT_HEARD_LINE = "Sorry, I didn't catch that. Could you say it agai
 export function partnerLine(turn: number): string {
   return PARTNER_LINES[turn % PARTNER_LINES.length];
 }
+
+/**
+ * The Gemini partner reads one stage direction aloud at the end of its fourth
+ * line, as a real model sometimes does, so that the app's guard has work.
+ */
+export const LEAKED_DIRECTION = ' [장면 전환] The café gets busy.';
+export const LEAK_TURN = 3;
 
 export function userLine(turn: number): string {
   return USER_LINES[turn % USER_LINES.length];
