@@ -3,19 +3,13 @@
  * call leaks into the next; every continuation keeps the record it began with
  * and compares its attempt number with the engine's before it acts.
  */
+import type { VoiceTransport } from '@/call/transports/types';
 import type { UserProfile } from '@/core/state';
 
 import type { CallSetups, Turn } from './types';
 
-/** The members of a voice transport the engine uses; the Gemini ones exist only there. */
-export type Transport = {
-  send(event: unknown): void;
-  close(): void;
-  play?(base64: string): void;
-  stopPlayback?(): void;
-  playingUntil?(): number;
-  playbackLevel?(): number;
-};
+/** The engine's handle on a call's voice transport; the Gemini members exist only there. */
+export type Transport = VoiceTransport;
 
 export type AudioContextLike = {
   readonly currentTime: number;
