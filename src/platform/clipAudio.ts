@@ -3,29 +3,14 @@ import { AudioContext } from 'react-native-audio-api';
 
 import type { ClipOutput } from '@/core/partners/types';
 
+import { clipOutputOver, type ClipContext } from './clipOutput';
+
 /** Null when the audio library cannot make a context here. */
 export function newClipOutput(): ClipOutput | null {
-  let context: AudioContext;
-  try {
-    context = new AudioContext();
-  } catch {
-    return null;
-  }
-  return {
-    resume: () => context.resume(),
-    load(samples, sampleRate) {
-      const buffer = context.createBuffer(1, samples.length, sampleRate);
-      buffer.copyToChannel(samples, 0);
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      return {
-        start(onEnded) {
-          source.onEnded = () => onEnded();
-          source.start();
-        },
-        stop: () => source.stop(),
-      };
+  return clipOutputOver(
+    () => new AudioContext() as unknown as ClipContext,
+    (source, ended) => {
+      (source as unknown as { onEnded: () => void }).onEnded = () => ended();
     },
-  };
+  );
 }
