@@ -1,0 +1,59 @@
+/** The greeting sentence, its status line and one listen / stop / retry button. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import type { Greeting, GreetingCharacter } from '@/partner/greeting/useGreeting';
+import { control, useAppearance } from '@/ui';
+
+type Props = { greeting: Greeting; character: GreetingCharacter };
+
+export function GreetingPreview({ greeting, character }: Props) {
+  const { colors } = useAppearance();
+  const { state } = greeting;
+  const sounding = state?.phase === 'loading' || state?.phase === 'playing';
+  const label = sounding ? 'greeting.stop' : state?.phase === 'error' ? 'greeting.retry' : 'greeting.listen';
+  const press = () => {
+    if (sounding) greeting.stop();
+    else void greeting.preview(character);
+  };
+  return (
+    <View style={styles.column}>
+      {state ? (
+        <>
+          <Text style={[styles.sentence, { color: colors.ink }]} accessibilityLanguage={state.language}>
+            {state.text}
+          </Text>
+          <Text
+            style={[styles.status, { color: colors.muted }]}
+            accessibilityLiveRegion="polite"
+            accessibilityRole={state.phase === 'error' ? 'alert' : undefined}
+          >
+            {t(`greeting.${state.phase}`)}
+          </Text>
+        </>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        onPress={press}
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.panel, opacity: pressed ? 0.65 : 1 }]}
+      >
+        <Text style={[styles.label, { color: colors.ink }]}>{t(label)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 8, marginVertical: 12 },
+  sentence: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 23 },
+  status: { fontFamily: 'Pretendard', fontSize: 14, lineHeight: 21 },
+  button: {
+    minHeight: control.touch,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: control.radius,
+    padding: 12,
+  },
+  label: { fontFamily: 'Pretendard', fontSize: 16 },
+});
