@@ -1,0 +1,57 @@
+/**
+ * The photo draft: the editor's profile with its last generated photo, kept
+ * when the user leaves the photo editor, and tied to the character as it stood.
+ */
+import { charOf, sanitizePartner } from '@/core/partners';
+import type { Character, CustomPartner } from '@/core/partners/types';
+import { isRecord } from '@/core/server';
+import { load, type LocalState } from '@/core/state';
+import { appStore } from '@/core/store';
+import { photoEditorProfile } from '@/partner/photo/appearance';
+
+export const PHOTO_DRAFT = 'voxmera.photoDraft';
+
+export type PhotoDraft = { source: string; profile: unknown };
+
+type Source = Pick<Character, 'id' | 'name' | 'voice' | 'photoId'>;
+
+/** A change of partner, of its shown name, of its voice or of its saved photo makes a draft stale. */
+export function photoSource(character: Source): string {
+  return JSON.stringify([character.id, character.name, character.voice, character.photoId || '']);
+}
+
+function storedDraft(): PhotoDraft | null {
+  try {
+    const text = appStore().getItem(PHOTO_DRAFT);
+    if (!text) return null;
+    const draft: unknown = JSON.parse(text);
+    return isRecord(draft) ? { source: String(draft.source), profile: draft.profile } : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A stale draft stays stored; it is only ignored. */
+export function readPhotoDraft(record: LocalState = load()): CustomPartner | null {
+  const draft = storedDraft();
+  if (!draft) return null;
+  const profile = sanitizePartner(draft.profile);
+  if (draft.source !== photoSource(charOf(record))) return null;
+  return profile?.photoId ? photoEditorProfile(profile) : null;
+}
+
+export function rememberPhotoDraft(character: Source, profile: unknown): void {
+  try {
+    appStore().setItem(PHOTO_DRAFT, JSON.stringify({ source: photoSource(character), profile }));
+  } catch {
+    // the draft only spares the user a new generation; the photo itself is on the server
+  }
+}
+
+export function forgetPhotoDraft(): void {
+  try {
+    appStore().removeItem(PHOTO_DRAFT);
+  } catch {
+    // a leftover draft is harmless: its source no longer matches once the photo is saved
+  }
+}
