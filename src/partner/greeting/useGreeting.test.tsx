@@ -123,6 +123,12 @@ describe('useGreeting with its preview', () => {
     expect(plays).toHaveLength(0);
 
     press('Hear a greeting');
+    await act(async () => lastPlay().end(true));
+    view.rerender(<Host screenKey="partner" />);
+    view.rerender(<Host screenKey="settings" />);
+    expect(screen.queryByText('This is the voice you’ll chat with')).toBeNull();
+
+    press('Hear a greeting');
     const stopsBefore = counts.stops;
     view.unmount();
     expect(counts.stops).toBe(stopsBefore + 1);

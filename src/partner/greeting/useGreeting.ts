@@ -31,17 +31,21 @@ export type Greeting = {
 };
 
 export function useGreeting(key: string, autoplay = false, onAutoplayed: () => void = () => undefined): Greeting {
-  const [state, setState] = useState<GreetingState | null>(null);
+  // The shown state belongs to the key it was shown under, so a key change hides it at once.
+  const [shown, setShown] = useState<{ key: string; state: GreetingState } | null>(null);
   const plays = useRef(0);
   const open = useRef(false);
+  const openKey = useRef(key);
   // Read at each opening, so a new callback alone does not restart the greeting.
   const autoplayed = useRef({ autoplay, onAutoplayed });
-  autoplayed.current = { autoplay, onAutoplayed };
+  useEffect(() => {
+    autoplayed.current = { autoplay, onAutoplayed };
+  });
 
   const stop = useCallback(() => {
     plays.current += 1;
     stopSample();
-    if (open.current) setState(null);
+    if (open.current) setShown(null);
   }, []);
 
   const preview = useCallback(async (character: GreetingCharacter) => {
@@ -50,15 +54,16 @@ export function useGreeting(key: string, autoplay = false, onAutoplayed: () => v
     const epoch = customerEpoch();
     const language = target();
     const current = () => open.current && plays.current === number && customerEpoch() === epoch;
-    const phase = (next: GreetingPhase) => setState((shown) => (shown ? { ...shown, phase: next } : shown));
-    setState({ name: character.name, language, text: greetingText(language), phase: 'loading' });
+    const phase = (next: GreetingPhase) =>
+      setShown((last) => (last ? { key: last.key, state: { ...last.state, phase: next } } : last));
+    setShown({ key: openKey.current, state: { name: character.name, language, text: greetingText(language), phase: 'loading' } });
     try {
       const ended = await playGreeting(character, language, () => {
         if (current()) phase('playing');
       });
       if (!current()) return;
       if (ended) phase('done');
-      else setState(null);
+      else setShown(null);
     } catch {
       if (current()) phase('error');
     }
@@ -66,9 +71,9 @@ export function useGreeting(key: string, autoplay = false, onAutoplayed: () => v
 
   useEffect(() => {
     open.current = true;
+    openKey.current = key;
     plays.current += 1;
     stopSample();
-    setState(null);
     const off = onCustomerReset(stop);
     if (autoplayed.current.autoplay) {
       void preview(charOf());
@@ -79,8 +84,9 @@ export function useGreeting(key: string, autoplay = false, onAutoplayed: () => v
       plays.current += 1;
       stopSample();
       off();
+      setShown(null);
     };
   }, [key, preview, stop]);
 
-  return { state, preview, stop };
+  return { state: shown?.key === key ? shown.state : null, preview, stop };
 }
