@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { report } from '../bench/lib';
-import { PARTNER_LINES, USER_LINES } from '../devserver/peers/script';
+import { geminiLine, PARTNER_LINES, USER_LINES } from '../devserver/peers/script';
 import { completed, control, peers, snapshot, turn, waitFor, withVoicePage } from './voiceHarness';
 
 test('Gemini: a two-way session over several turns, played through Web Audio', async () => {
@@ -13,7 +13,7 @@ test('Gemini: a two-way session over several turns, played through Web Audio', a
     assert.equal(completed(opening)[0].said, PARTNER_LINES[0]);
     for (let i = 0; i < 3; i += 1) {
       const t = await turn(page);
-      assert.deepEqual([t.heard, t.said], [USER_LINES[i], PARTNER_LINES[i + 1]]);
+      assert.deepEqual([t.heard, t.said], [USER_LINES[i], geminiLine(i + 1)]);
       assert.ok(t.audio > 3, 'the partner speaks in several chunks');
     }
     const c = await snapshot(page);

@@ -13,7 +13,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { DevApp } from '../server';
-import { asksToClose, GOODBYE_LINE, LEAK_TURN, LEAKED_DIRECTION, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
+import { asksToClose, geminiLine, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
 import { nextId, takeSecret, voiceState, type GeminiSession, type Grant, type SessionFaults, type VoiceState } from './voiceState';
 
@@ -125,7 +125,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     const said = userLine(session.turn);
     session.turn += 1;
     const line = closing ? GOODBYE_LINE : partnerLine(session.turn);
-    speak(session.turn === LEAK_TURN && !closing ? line + LEAKED_DIRECTION : line, said);
+    speak(closing ? line : geminiLine(session.turn), said);
     // A repeat after a resumption says the line itself, not the direction.
     session.lastLine = line;
   };

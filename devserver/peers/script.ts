@@ -40,6 +40,11 @@ export function partnerLine(turn: number): string {
 export const LEAKED_DIRECTION = ' [장면 전환] The café gets busy.';
 export const LEAK_TURN = 3;
 
+/** What the Gemini partner says at a turn of the script, the stage direction included. */
+export function geminiLine(turn: number): string {
+  return turn === LEAK_TURN ? partnerLine(turn) + LEAKED_DIRECTION : partnerLine(turn);
+}
+
 export function userLine(turn: number): string {
   return USER_LINES[turn % USER_LINES.length];
 }
