@@ -3,7 +3,8 @@ import type { DevApp } from '../server';
 import { accountRoutes } from './account';
 import { callRoutes } from './call';
 import { nativeRoutes } from './native';
+import { partnerRoutes } from './partner';
 import { voiceRoutes } from './voices';
 import { realtimeRoutes } from './voice';
 
-export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes, callRoutes, realtimeRoutes];
+export const ROUTES: ((app: DevApp) => void)[] = [voiceRoutes, accountRoutes, nativeRoutes, callRoutes, realtimeRoutes, partnerRoutes];
