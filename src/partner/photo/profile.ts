@@ -1,17 +1,12 @@
 /** The partner record the photo editor works on, and the photo ids the app still uses. */
 import { CHARS, charOf, sanitizePartner } from '@/core/partners';
 import type { CustomPartner, PresetId } from '@/core/partners/types';
+import { cleanPhotoId, isPlainObject } from '@/core/partners/sanitize';
 import { load, type LocalState } from '@/core/state';
 import { photoEditorProfile } from '@/partner/photo/appearance';
 
-const PHOTO_ID = /^[0-9a-f]{32}$/;
-
 /** A bright preset is portrayed bright; every other one warm, with its own voice. */
 const BRIGHT_PRESETS: readonly string[] = ['alex', 'bella'];
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]';
-}
 
 /** The stored photo entry of a preset, read as an own key only; an empty entry when there is none. */
 export function presetPhotoEntry(record: LocalState, id: PresetId): Record<string, unknown> {
@@ -44,5 +39,5 @@ export function photoProfile(record: LocalState = load()): CustomPartner | null 
 export function savedPhotoIds(record: LocalState = load()): string[] {
   const custom: unknown = isPlainObject(record.customPartner) ? record.customPartner.photoId : undefined;
   const ids = [custom, ...CHARS.map((c) => presetPhotoEntry(record, c.id).photoId)];
-  return [...new Set(ids.filter((id): id is string => typeof id === 'string' && PHOTO_ID.test(id)))];
+  return [...new Set(ids.map(cleanPhotoId).filter((id) => id !== ''))];
 }
