@@ -66,7 +66,7 @@ describe('partnerRequest', () => {
     expect(k.bodies('/partner/photo/read')).toHaveLength(1);
   });
 
-  test('time-outs and cancellations pass through by name', async () => {
+  test('a cancellation by the caller passes through by name', async () => {
     kit({ '/partner/photo/read': (_b, init) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new Error('x')))) });
     const cancel = new AbortController();
     const pending = partnerRequest('read', { photoId: PHOTO }, cancel.signal);
