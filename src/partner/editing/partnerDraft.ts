@@ -1,0 +1,74 @@
+/**
+ * The custom partner being edited, kept in storage from the editor's first
+ * showing until a successful save, so a half-typed partner survives restarts.
+ */
+import { sanitizePartner } from '@/core/partners';
+import { isPlainObject } from '@/core/partners/sanitize';
+import type { Character, CustomPartner, PresetId } from '@/core/partners/types';
+import type { LocalState } from '@/core/state';
+import { appStore } from '@/core/store';
+
+export const PARTNER_DRAFT = 'voxmera.partnerDraft';
+
+const NAME_LIMIT = 20;
+
+/** Personalities that lead each preset back to its own voice in automatic mode. */
+const OWN_VOICE_PERSONALITY: Readonly<Record<PresetId, CustomPartner['personality']>> = {
+  alex: 'bright',
+  bella: 'bright',
+  leo: 'direct',
+  emma: 'direct',
+  noah: 'warm',
+  mia: 'warm',
+};
+
+/** The stored draft with its name exactly as typed, or null when nothing usable is stored. */
+function storedDraft(): CustomPartner | null {
+  try {
+    const text = appStore().getItem(PARTNER_DRAFT);
+    if (!text) return null;
+    const stored: unknown = JSON.parse(text);
+    if (!isPlainObject(stored) || typeof stored.name !== 'string') return null;
+    const clean = sanitizePartner({ ...stored, name: stored.name || 'Draft' });
+    return clean && { ...clean, name: stored.name.slice(0, NAME_LIMIT) };
+  } catch {
+    return null;
+  }
+}
+
+/** A character whose name cleans to nothing still opens, with an empty name field. */
+function freshDraft(character: Character): CustomPartner {
+  const fresh: CustomPartner = {
+    name: character.name,
+    baseId: character.baseId,
+    personality: OWN_VOICE_PERSONALITY[character.baseId as PresetId] ?? 'warm',
+    voiceMode: 'auto',
+    voiceGender: character.sex,
+    details: '',
+    appearance: '',
+    photoStyle: 'photo',
+    photoId: '',
+  };
+  return sanitizePartner(fresh) ?? { ...fresh, name: '' };
+}
+
+/** The stored draft, else the saved custom partner, else a new partner from the selected character. */
+export function openingPartnerDraft(record: LocalState, character: Character): CustomPartner {
+  return storedDraft() ?? sanitizePartner(record.customPartner) ?? freshDraft(character);
+}
+
+export function storePartnerDraft(draft: CustomPartner): void {
+  try {
+    appStore().setItem(PARTNER_DRAFT, JSON.stringify(draft));
+  } catch {
+    // the draft only spares retyping; the editor keeps working without it
+  }
+}
+
+export function forgetPartnerDraft(): void {
+  try {
+    appStore().removeItem(PARTNER_DRAFT);
+  } catch {
+    // a leftover draft only reopens the editor where it was
+  }
+}

@@ -1,0 +1,223 @@
+/**
+ * The screen-state behind the partner editor and its photo-only form: a draft
+ * of the custom partner (or of the selected partner's photo profile), photo
+ * generation with a request id kept across slow retries, and the save.
+ * Nothing is applied after the screen closed or the customer changed.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { charOf, prepareSample, sanitizePartner, savePartner, updatePartnerStyle } from '@/core/partners';
+import { cleanPhotoId } from '@/core/partners/sanitize';
+import type { CustomPartner } from '@/core/partners/types';
+import { customerEpoch } from '@/core/server';
+import { load } from '@/core/state';
+import { useGreeting, type Greeting } from '@/partner/greeting/useGreeting';
+import { forgetPartnerDraft, openingPartnerDraft, storePartnerDraft } from '@/partner/editing/partnerDraft';
+import { readPhotoConfig } from '@/partner/editing/photoAllowance';
+import { photoRequestId } from '@/partner/editing/requestId';
+import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import {
+  partnerRequest,
+  photoLookForStyle,
+  photoProfile,
+  readPhotoDraft,
+  rememberPhotoDraft,
+  saveCharacterPhoto,
+  savedPhotoIds,
+  suggestedAppearance,
+  type PhotoConfig,
+  type PhotoRequest,
+} from '@/partner/requests';
+
+export type PartnerEditor = {
+  draft: CustomPartner;
+  update<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): void;
+  busy: boolean;
+  error: string;
+  config: PhotoConfig | null;
+  configError: boolean;
+  checkConfig(): void;
+  photo: string;
+  generate(): Promise<void>;
+  save(): void;
+  greeting: Greeting;
+  generated: boolean;
+};
+
+export type PartnerEditorOptions = { photoOnly?: boolean };
+
+/** What the typed fields may hold; the inputs stop there too, this guards other callers. */
+const INPUT_LIMITS: Partial<Record<keyof CustomPartner, number>> = { name: 20, details: 240, appearance: 320 };
+const VOICE_FIELDS: ReadonlySet<keyof CustomPartner> = new Set(['personality', 'voiceGender', 'voiceMode', 'baseId']);
+/** A slow generation may still finish on the server: these failures keep the request id for the next try. */
+const RESUMABLE = new Set(['pending', 'TimeoutError', 'AbortError']);
+
+type Opening = {
+  character: ReturnType<typeof charOf>;
+  epoch: number;
+  draft: CustomPartner;
+  generated: boolean;
+};
+
+function opening(photoOnly: boolean): Opening {
+  const record = load();
+  const character = charOf(record);
+  const epoch = customerEpoch();
+  if (photoOnly) {
+    const kept = readPhotoDraft(record);
+    const draft = kept ?? photoProfile(record) ?? openingPartnerDraft(record, character);
+    return { character, epoch, draft, generated: kept !== null };
+  }
+  return { character, epoch, draft: openingPartnerDraft(record, character), generated: false };
+}
+
+function failureOf(e: unknown): { message: string; name: string } {
+  return e instanceof Error ? { message: e.message, name: e.name } : { message: 'photoFailed', name: '' };
+}
+
+function limited<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): CustomPartner[K] {
+  const limit = INPUT_LIMITS[field];
+  return limit !== undefined && typeof value === 'string' ? (value.slice(0, limit) as CustomPartner[K]) : value;
+}
+
+export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptions = {}): PartnerEditor {
+  const photoOnly = options.photoOnly === true;
+  const [start] = useState(() => opening(photoOnly));
+  const [draft, setDraft] = useState(start.draft);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [config, setConfig] = useState<PhotoConfig | null>(null);
+  const [configError, setConfigError] = useState(false);
+  const [generated, setGenerated] = useState(start.generated);
+  const greeting = useGreeting('partner');
+  const photo = usePartnerPhoto(draft.photoId);
+
+  const open = useRef(false);
+  const running = useRef(false);
+  const requestId = useRef('');
+  const cancel = useRef<AbortController | null>(null);
+  const lastGenerated = useRef<CustomPartner | null>(start.draft.photoId ? start.draft : null);
+  const configAsks = useRef(0);
+
+  const live = useCallback(() => open.current && customerEpoch() === start.epoch, [start.epoch]);
+
+  const askConfig = useCallback(() => {
+    configAsks.current += 1;
+    const ask = configAsks.current;
+    const current = () => live() && ask === configAsks.current;
+    partnerRequest('config').then(
+      (reply) => {
+        if (current()) setConfig(readPhotoConfig(reply));
+      },
+      () => {
+        if (current()) setConfigError(true);
+      },
+    );
+  }, [live]);
+
+  const checkConfig = useCallback(() => {
+    setConfigError(false);
+    askConfig();
+  }, [askConfig]);
+
+  useEffect(() => {
+    open.current = true;
+    askConfig();
+    return () => {
+      open.current = false;
+      cancel.current?.abort();
+    };
+  }, [askConfig]);
+
+  useEffect(() => {
+    if (!photoOnly && customerEpoch() === start.epoch) storePartnerDraft(draft);
+  }, [draft, photoOnly, start.epoch]);
+
+  const frozen = () => running.current || customerEpoch() !== start.epoch;
+
+  function update<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): void {
+    if (frozen()) return;
+    if (field === 'appearance' || field === 'photoStyle') {
+      requestId.current = '';
+      setGenerated(false);
+    }
+    if (VOICE_FIELDS.has(field)) greeting.stop();
+    setDraft((last) => updatePartnerStyle(last, field, limited(field, value)));
+    setError('');
+  }
+
+  async function generate(): Promise<void> {
+    if (running.current) return;
+    if (!sanitizePartner(draft)) {
+      setError('needName');
+      return;
+    }
+    const asked = draft;
+    const appearance = asked.appearance.trim() || suggestedAppearance(asked, photoLookForStyle(asked.photoStyle));
+    running.current = true;
+    setBusy(true);
+    setError('');
+    if (!requestId.current) requestId.current = photoRequestId();
+    const controller = new AbortController();
+    cancel.current = controller;
+    const record = load();
+    const body: PhotoRequest = {
+      profile: { ...asked, appearance },
+      requestId: requestId.current,
+      keepPhotoId: sanitizePartner(record.customPartner)?.photoId ?? '',
+      keepPhotoIds: savedPhotoIds(record),
+    };
+    try {
+      const reply = await partnerRequest('generate', body, controller.signal);
+      const photoId = cleanPhotoId(reply.id);
+      // A reply without a usable id is no photo, whatever its status said.
+      if (!photoId) throw new Error('photoFailed');
+      if (live()) {
+        const made = { ...asked, photoId };
+        setDraft(made);
+        lastGenerated.current = made;
+        setGenerated(true);
+        requestId.current = '';
+        if (photoOnly) rememberPhotoDraft(start.character, made);
+      }
+    } catch (e) {
+      if (open.current) {
+        const failure = failureOf(e);
+        setError(failure.message);
+        if (!RESUMABLE.has(failure.message) && !RESUMABLE.has(failure.name)) requestId.current = '';
+      }
+    } finally {
+      running.current = false;
+      if (cancel.current === controller) cancel.current = null;
+      if (open.current) {
+        setBusy(false);
+        checkConfig();
+      }
+    }
+  }
+
+  function save(): void {
+    if (frozen()) return;
+    if (!sanitizePartner(draft)) {
+      setError('needName');
+      return;
+    }
+    try {
+      if (photoOnly) {
+        saveCharacterPhoto(start.character, lastGenerated.current ?? draft);
+      } else {
+        const saved = savePartner(draft);
+        if (JSON.stringify(load().customPartner) !== JSON.stringify(saved.customPartner)) throw new Error('saveFailed');
+        forgetPartnerDraft();
+        greeting.stop();
+        prepareSample();
+      }
+    } catch (e) {
+      setError(failureOf(e).message === 'partner_changed' ? 'partner_changed' : 'saveFailed');
+      return;
+    }
+    onDone();
+  }
+
+  return { draft, update, busy, error, config, configError, checkConfig, photo, generate, save, greeting, generated };
+}
