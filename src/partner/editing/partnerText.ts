@@ -10,7 +10,12 @@ export function partnerText(lang: unknown): PartnerTexts {
   return lang === 'ko' ? PARTNER_TEXT_KO : PARTNER_TEXT_EN;
 }
 
+/** Own keys only: a code such as "constructor" must not reach the object prototype. */
+export function hasPartnerText(texts: PartnerTexts, code: string): code is PartnerTextKey {
+  return Object.prototype.hasOwnProperty.call(texts, code);
+}
+
 /** The shown text of an error code: its own entry, else the generic photo failure. */
 export function partnerError(texts: PartnerTexts, code: string): string {
-  return Object.prototype.hasOwnProperty.call(texts, code) ? texts[code as PartnerTextKey] : texts.photoFailed;
+  return hasPartnerText(texts, code) ? texts[code] : texts.photoFailed;
 }

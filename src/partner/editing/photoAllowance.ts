@@ -1,6 +1,6 @@
 /** The allowance line under the photo controls, and the reading of the server's photo configuration. */
 import { isRecord } from '@/core/server';
-import { partnerError, type PartnerTexts } from '@/partner/editing/partnerText';
+import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
 import type { PhotoConfig } from '@/partner/requests';
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
@@ -26,7 +26,7 @@ function fill(template: string, values: Record<string, number | undefined>): str
 /** Called only for an enabled configuration. When the day allows as much as the month, only the month is named. */
 export function photoAllowance(texts: PartnerTexts, config: PhotoConfig): string {
   if (config.reason) {
-    return Object.prototype.hasOwnProperty.call(texts, config.reason) ? partnerError(texts, config.reason) : texts.photoUnavailable;
+    return hasPartnerText(texts, config.reason) ? texts[config.reason] : texts.photoUnavailable;
   }
   const { remaining, dayLimit, monthlyRemaining, monthLimit } = config;
   if (finite(monthlyRemaining)) {
