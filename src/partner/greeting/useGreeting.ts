@@ -49,6 +49,8 @@ export function useGreeting(key: string, autoplay = false, onAutoplayed: () => v
   }, []);
 
   const preview = useCallback(async (character: GreetingCharacter) => {
+    // A greeting never outlives its screen: a closed one starts nothing.
+    if (!open.current) return;
     plays.current += 1;
     const number = plays.current;
     const epoch = customerEpoch();
