@@ -13,20 +13,11 @@ import { CHARS } from '../../src/core/partners/chars';
 import type { Preset } from '../../src/core/partners/types';
 import { TARGETS } from '../../src/core/targets';
 import { error, type DevReply } from '../http';
+import { GREETINGS } from '../../src/partner/greeting/greetings';
 import type { DevApp } from '../server';
 
 export const CLIP_RATE = 24000;
 
-const GREETINGS: Record<string, string> = {
-  en: "Hi! It's nice to meet you. Let's have a chat!",
-  ja: 'こんにちは！会えてうれしいです。気軽にお話ししましょう。',
-  zh: '你好！很高兴认识你。我们轻松聊聊吧！',
-  es: '¡Hola! Qué gusto conocerte. ¡Vamos a charlar!',
-  fr: 'Salut ! Ça me fait plaisir de te rencontrer. On discute un peu ?',
-  de: 'Hallo! Schön, dich kennenzulernen. Lass uns ein bisschen plaudern!',
-  it: 'Ciao! Che bello conoscerti. Facciamo due chiacchiere!',
-  ko: '안녕! 만나서 반가워. 우리 편하게 이야기해 보자!',
-};
 
 /** espeak-ng's names for the practice languages where they differ from ours. */
 const ESPEAK_LANGS: Record<string, string> = { en: 'en-us', zh: 'cmn', fr: 'fr-fr' };
@@ -174,7 +165,7 @@ export function voiceRoutes(app: DevApp): void {
     const [id, language] = req.params;
     const preset = presetById(id);
     if (!preset || !has(TARGETS, language)) return error('not_found', 404);
-    return clip(`greeting/${id}/${language}`, GREETINGS[language], language, preset);
+    return clip(`greeting/${id}/${language}`, GREETINGS[language as keyof typeof GREETINGS], language, preset);
   });
 
   app.route('GET', /^\/voices\/([^/]+)\.wav$/, (req) => {
