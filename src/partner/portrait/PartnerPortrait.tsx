@@ -1,0 +1,16 @@
+/** The round portrait of a partner: its generated photo, or the orb while there is none. */
+import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import { OrbBox } from '@/partner/portrait/OrbBox';
+import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { partnerUi } from '@/ui/appearance/geometry';
+
+export type PartnerPortraitProps = {
+  /** "" or none gives the orb. */
+  photoId?: string;
+  size?: number;
+};
+
+export function PartnerPortrait({ photoId = '', size = partnerUi.photo }: PartnerPortraitProps) {
+  const uri = usePartnerPhoto(photoId);
+  return uri ? <PortraitPhoto uri={uri} size={size} /> : <OrbBox box={size} size={size} />;
+}

@@ -1,0 +1,19 @@
+/** A partner's generated photo clipped to a circle, labelled as AI-made for screen readers. */
+import { Image, StyleSheet } from 'react-native';
+
+import { lang } from '@/core/i18n';
+import { partnerText } from '@/partner/editing/partnerText';
+
+export function PortraitPhoto({ uri, size }: { uri: string; size: number }) {
+  return (
+    <Image
+      source={{ uri }}
+      role="img"
+      aria-label={partnerText(lang()).generated}
+      resizeMode="cover"
+      style={[styles.photo, { width: size, height: size, borderRadius: size / 2 }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ photo: { overflow: 'hidden' } });

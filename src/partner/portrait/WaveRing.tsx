@@ -1,0 +1,27 @@
+/** The portrait wave's ring: one stroked path of 64 ticks, rebuilt on the drawing thread every frame. */
+import { StyleSheet } from 'react-native';
+
+import { useDerivedValue } from '@/platform/animation';
+import { Canvas, Path, Skia } from '@/platform/canvas';
+import { portraitWave } from '@/partner/portrait/portraitWave';
+import { useAppearance } from '@/ui/appearance/AppearanceProvider';
+import { HIDDEN } from '@/ui/hidden';
+import type { VoiceMeter } from '@/ui/voice/useVoiceMeter';
+
+export type WaveRingProps = { meter: VoiceMeter; size: number };
+
+export const RING_STROKE = 1.6;
+
+export function WaveRing({ meter, size }: WaveRingProps) {
+  const { colors } = useAppearance();
+  const path = useDerivedValue(() => {
+    const builder = Skia.PathBuilder.Make();
+    for (const tick of portraitWave(meter.level.get(), meter.phase.get(), size)) builder.moveTo(tick.x1, tick.y1).lineTo(tick.x2, tick.y2);
+    return builder.build();
+  }, [size]);
+  return (
+    <Canvas {...HIDDEN} pointerEvents="none" style={[StyleSheet.absoluteFill, { width: size, height: size }]}>
+      <Path path={path} style="stroke" strokeWidth={RING_STROKE} strokeCap="round" color={colors.wave} />
+    </Canvas>
+  );
+}

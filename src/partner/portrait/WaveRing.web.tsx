@@ -1,0 +1,48 @@
+/**
+ * The portrait wave's ring in the browser, on a 2-D canvas: a page holds only
+ * about sixteen WebGL contexts, and those are kept for the orbs.
+ */
+import { createElement, useRef } from 'react';
+import { PixelRatio, StyleSheet, View } from 'react-native';
+
+import { useAnimatedReaction } from '@/platform/animation';
+import { portraitWave, type WaveTick } from '@/partner/portrait/portraitWave';
+import { RING_STROKE, type WaveRingProps } from '@/partner/portrait/WaveRing';
+import { useAppearance } from '@/ui/appearance/AppearanceProvider';
+import { HIDDEN } from '@/ui/hidden';
+
+function draw(canvas: HTMLCanvasElement | null, ticks: WaveTick[], size: number, color: string): void {
+  const context = canvas?.getContext('2d');
+  if (!canvas || !context) return;
+  const scale = canvas.width / size;
+  context.setTransform(scale, 0, 0, scale, 0, 0);
+  context.clearRect(0, 0, size, size);
+  context.beginPath();
+  for (const tick of ticks) {
+    context.moveTo(tick.x1, tick.y1);
+    context.lineTo(tick.x2, tick.y2);
+  }
+  context.lineWidth = RING_STROKE;
+  context.lineCap = 'round';
+  context.strokeStyle = color;
+  context.stroke();
+}
+
+export function WaveRing({ meter, size }: WaveRingProps) {
+  const { colors } = useAppearance();
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const color = colors.wave;
+  // The animation engine runs on the page's own thread here, so the reaction may draw directly;
+  // it runs only when the meter's values change, so a quiet ring is drawn once.
+  useAnimatedReaction(
+    () => portraitWave(meter.level.get(), meter.phase.get(), size),
+    (ticks) => draw(canvas.current, ticks, size, color),
+    [size, color],
+  );
+  const side = Math.round(size * PixelRatio.get());
+  return (
+    <View {...HIDDEN} pointerEvents="none" style={[StyleSheet.absoluteFill, { width: size, height: size }]}>
+      {createElement('canvas', { ref: canvas, width: side, height: side, style: { width: size, height: size, display: 'block' } })}
+    </View>
+  );
+}
