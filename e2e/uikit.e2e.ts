@@ -3,7 +3,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, shot, withApp } from './lib';
+import { shot, withApp } from './lib';
+import { openScreen } from './screens';
 
 const BACKGROUND = { light: [242, 241, 233], dark: [11, 11, 13] } as const;
 
@@ -35,7 +36,7 @@ test('the UI kit gallery draws every component in the light and the dark appeara
       Object.assign(globalThis, { __webglLost: counts });
       addEventListener('webglcontextlost', () => (counts.lost += 1), true);
     });
-    const { page, console } = await openApp(context, server, '/?gallery');
+    const { page, console } = await openScreen(context, server, 'gallery');
     await page.setViewportSize({ width: 420, height: 1700 });
     await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30000 });
 

@@ -1,5 +1,6 @@
 // In development builds the record is reachable from the browser console and
 // the browser tests; release builds never install this.
+import { screenCalls, type ScreenCall } from '@/boot/screenCalls';
 import { createEngine, type CallEngine, type EngineState } from '@/call/engine';
 import { platformDeps } from '@/call/engine/platformDeps';
 import { startDevCallRing } from '@/call/delivery/devCallRing';
@@ -9,7 +10,16 @@ import { buildConfig } from '@/platform/buildConfig';
 type DevEngine = { engine: CallEngine; states: EngineState[] };
 
 declare global {
-  var __voxmeraDev: { load: typeof load; save: typeof save; engine(): DevEngine; skip(ms: number): void } | undefined;
+  var __voxmeraDev:
+    | {
+        load: typeof load;
+        save: typeof save;
+        engine(): DevEngine;
+        skip(ms: number): void;
+        /** The callbacks the screen host handed its screen, in the order they were called. */
+        screenCalls: ScreenCall[];
+      }
+    | undefined;
 }
 
 let dev: DevEngine | null = null;
@@ -39,6 +49,7 @@ if (buildConfig()?.devtools === true) {
     skip: (ms) => {
       ahead += ms;
     },
+    screenCalls,
   };
   // A call placed through the development server rings the in-memory telecom module.
   startDevCallRing();

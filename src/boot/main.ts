@@ -5,9 +5,9 @@ import './devtools';
 
 import { registerRootComponent } from 'expo';
 
-import { Gallery } from '@/ui/gallery/Gallery';
-
-import { wantsGallery } from './galleryRoute';
 import { Root } from './Root';
+import { screenHostFor } from './ScreenHost';
+import { screenRequest } from './screenRoute';
 
-registerRootComponent(wantsGallery() ? Gallery : Root);
+const request = screenRequest();
+registerRootComponent(request ? screenHostFor(request) : Root);

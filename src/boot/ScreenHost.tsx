@@ -1,0 +1,84 @@
+/**
+ * The development screen host: one screen alone, drawn as the root draws it,
+ * with each callback it is handed recorded in `__voxmeraDev.screenCalls`.
+ *
+ * Opened by `?screen=<name>` (see ./screenRoute.ts); its screens are listed in
+ * ./screens/. Before the screen mounts the host stores two query keys, so that
+ * a test needs no presses to set them:
+ * - `appearance=system|light|dark`: the appearance choice;
+ * - `lang=ko|en`: the record's interface language.
+ * Every key reaches the screen's entry as well. An unknown name shows the
+ * list of known ones.
+ */
+import { useMemo, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { recordCall } from '@/boot/screenCalls';
+import type { ScreenRequest } from '@/boot/screenRoute';
+import { hostScreens, type ScreenEntries } from '@/boot/screens';
+import { setLang } from '@/core/i18n';
+import { AppProviders, ScreenFrame } from '@/screens/root/ScreenFrame';
+import { APPEARANCES, control, Page, useAppearance, writeAppearance } from '@/ui';
+
+/** Stores the host's own query keys; values outside their lists are left out, with a warning. */
+export function applyHostSettings(query: URLSearchParams): void {
+  const appearance = query.get('appearance');
+  if (appearance !== null) {
+    if ((APPEARANCES as readonly string[]).includes(appearance)) writeAppearance(appearance);
+    else console.warn(`screen host: appearance "${appearance}" is not one of ${APPEARANCES.join(', ')}`);
+  }
+  const lang = query.get('lang');
+  if (lang !== null) {
+    if (lang === 'ko' || lang === 'en') setLang(lang);
+    else console.warn(`screen host: lang "${lang}" is not ko or en`);
+  }
+}
+
+type HostProps = ScreenRequest & { screens?: ScreenEntries };
+
+export function ScreenHost({ name, query, screens }: HostProps) {
+  const table = useMemo(() => screens ?? hostScreens(), [screens]);
+  const entry = Object.hasOwn(table, name) ? table[name] : undefined;
+  const screen = useMemo(() => entry?.(recordCall, query), [entry, query]);
+  return (
+    <AppProviders>
+      <ScreenFrame kind={name}>
+        <View testID="screen-host" style={styles.fill}>
+          {screen ?? <KnownScreens name={name} names={Object.keys(table)} />}
+        </View>
+      </ScreenFrame>
+    </AppProviders>
+  );
+}
+
+/** The host as a root component for the request, with its settings stored first. */
+export function screenHostFor(request: ScreenRequest, screens?: ScreenEntries): ComponentType {
+  applyHostSettings(request.query);
+  return function Host() {
+    return <ScreenHost {...request} screens={screens} />;
+  };
+}
+
+function KnownScreens({ name, names }: { name: string; names: string[] }) {
+  const { colors } = useAppearance();
+  return (
+    <Page pad={styles.pad}>
+      <Text testID="screen-list" role="heading" style={[styles.heading, { color: colors.ink }]}>
+        {name ? `No screen "${name}"` : 'Screens'}
+      </Text>
+      <Text style={[styles.line, { color: colors.ink }]}>Open one with ?screen= and its name:</Text>
+      {[...names].sort().map((known) => (
+        <Text key={known} style={[styles.line, { color: colors.ink }]}>
+          {known}
+        </Text>
+      ))}
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pad: { padding: control.edge, gap: 8 },
+  heading: { fontFamily: 'Pretendard', fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  line: { fontFamily: 'Pretendard', fontSize: 16, lineHeight: 24 },
+});

@@ -1,0 +1,4 @@
+/** The onboarding screens in the development screen host. */
+import type { ScreenEntries } from './types';
+
+export const screens: ScreenEntries = {};

@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { installStore, nativeStorage } from '@/core/store';
+import { hideSplash } from '@/platform/splash';
+import { AppProviders, ScreenFrame } from '@/screens/root/ScreenFrame';
+import { colorsFor, useGlassMaterial } from '@/ui';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));
+
+const mounts: string[] = [];
+
+/** A screen that tells whether it is inside the glass backdrop, and counts its mounts. */
+function Screen({ label }: { label: string }) {
+  const material = useGlassMaterial();
+  useEffect(() => void mounts.push(label), [label]);
+  return <Text testID="screen">{material ? 'on glass' : 'alone'}</Text>;
+}
+
+async function frame(kind: string, label = kind) {
+  const view = render(
+    <AppProviders>
+      <ScreenFrame kind={kind}>
+        <Screen label={label} />
+      </ScreenFrame>
+    </AppProviders>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+/** The outermost host view the frame drew. */
+const outer = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')[0];
+
+beforeEach(() => {
+  installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1', voxmera_appearance: 'dark' }), memorySecure()));
+  mounts.length = 0;
+});
+
+describe('ScreenFrame', () => {
+  it.each([
+    ['home', 'on glass', colorsFor(true).bg],
+    ['gallery', 'on glass', colorsFor(true).bg],
+    ['splash', 'alone', undefined],
+    ['incoming', 'alone', undefined],
+  ])('draws %p %s', async (kind, place, background) => {
+    await frame(kind);
+    expect(screen.getByTestId('screen').props.children).toBe(place);
+    expect(StyleSheet.flatten(outer().props.style).backgroundColor).toBe(background);
+  });
+
+  it('mounts a fresh screen for each kind and keeps it while the kind stays', async () => {
+    const view = await frame('home', 'a');
+    view.rerender(
+      <AppProviders>
+        <ScreenFrame kind="home">
+          <Screen label="a" />
+        </ScreenFrame>
+      </AppProviders>,
+    );
+    view.rerender(
+      <AppProviders>
+        <ScreenFrame kind="settings">
+          <Screen label="a" />
+        </ScreenFrame>
+      </AppProviders>,
+    );
+    expect(mounts).toEqual(['a', 'a']);
+  });
+
+  it('hides the launch screen at its first layout', async () => {
+    await frame('home');
+    expect(hideSplash).not.toHaveBeenCalled();
+    fireEvent(outer(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
+    fireEvent(outer(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
+    expect(hideSplash).toHaveBeenCalledTimes(1);
+  });
+});
