@@ -20,14 +20,16 @@ function Screen({ label }: { label: string }) {
   return <Text testID="screen">{material ? 'on glass' : 'alone'}</Text>;
 }
 
+const app = (kind: string, label = kind) => (
+  <AppProviders>
+    <ScreenFrame kind={kind}>
+      <Screen label={label} />
+    </ScreenFrame>
+  </AppProviders>
+);
+
 async function frame(kind: string, label = kind) {
-  const view = render(
-    <AppProviders>
-      <ScreenFrame kind={kind}>
-        <Screen label={label} />
-      </ScreenFrame>
-    </AppProviders>,
-  );
+  const view = render(app(kind, label));
   await act(async () => undefined);
   return view;
 }
@@ -54,20 +56,8 @@ describe('ScreenFrame', () => {
 
   it('mounts a fresh screen for each kind and keeps it while the kind stays', async () => {
     const view = await frame('home', 'a');
-    view.rerender(
-      <AppProviders>
-        <ScreenFrame kind="home">
-          <Screen label="a" />
-        </ScreenFrame>
-      </AppProviders>,
-    );
-    view.rerender(
-      <AppProviders>
-        <ScreenFrame kind="settings">
-          <Screen label="a" />
-        </ScreenFrame>
-      </AppProviders>,
-    );
+    view.rerender(app('home', 'a'));
+    view.rerender(app('settings', 'a'));
     expect(mounts).toEqual(['a', 'a']);
   });
 
