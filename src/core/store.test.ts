@@ -1,6 +1,6 @@
 import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
 import { KEY, load, loadChecked, save } from '@/core/state';
-import { installStore, nativeStorage, type KeyValueStore, type SecureStore } from '@/core/store';
+import { appStore, installStore, nativeStorage, type KeyValueStore, type SecureStore } from '@/core/store';
 
 function setup(kvInit: Record<string, string> = {}, secureInit: Record<string, string> = {}) {
   const kv = memoryKeyValue(kvInit);
@@ -198,6 +198,39 @@ describe('a store that fails to read', () => {
     expect(secureData.data.get('voxmera.device')).toBe('d7');
     failing = false;
     expect(load()).toMatchObject({ cid: 'c', lang: 'ko', device: 'd7' });
+  });
+});
+
+describe('a secure store that refuses writes', () => {
+  function refusing(secureInit: Record<string, string>) {
+    const secure = memorySecure(secureInit);
+    secure.set = () => {
+      throw new Error('keystore');
+    };
+    return secure;
+  }
+
+  test('removing the record removes it all the same, and reports the device id left behind', () => {
+    const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1', voxmera: '{"cid":"c1","calls":[{"id":"a"}]}' });
+    installStore(nativeStorage(kv, refusing({ 'voxmera.device': 'd1' })));
+    expect(() => appStore().removeItem(KEY)).toThrow('keystore');
+    expect(kv.data.has(KEY)).toBe(false);
+    expect(load()).not.toHaveProperty('calls');
+  });
+
+  test('a session token that could not be blanked is never read again, after a restart too, until a new sign-in', () => {
+    const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1' });
+    const secure = refusing({ 'voxmera.session': 'old' });
+    const store = nativeStorage(kv, secure);
+    store.removeItem('voxmera.session');
+    expect(secure.data.get('voxmera.session')).toBe('old');
+    expect(store.getItem('voxmera.session')).toBeUndefined();
+    const restarted = nativeStorage(kv, secure);
+    expect(restarted.getItem('voxmera.session')).toBeUndefined();
+    secure.set = (k, v) => void secure.data.set(k, v);
+    restarted.setItem('voxmera.session', 'new');
+    expect(restarted.getItem('voxmera.session')).toBe('new');
+    expect(nativeStorage(kv, secure).getItem('voxmera.session')).toBe('new');
   });
 });
 

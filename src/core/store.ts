@@ -44,6 +44,11 @@ const RECORD = 'voxmera';
 const SESSION = 'voxmera.session';
 const DEVICE = 'voxmera.device';
 const MIGRATED = 'voxmera.secureMigrated';
+/**
+ * "1" while the secure session holds a token that could not be blanked: that
+ * token reads as absent until a new one is written, across restarts too.
+ */
+const SESSION_DROPPED = 'voxmera.sessionDropped';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -108,6 +113,23 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     device = value;
   };
 
+  // Set only when even the mark above could not be written.
+  let sessionDropped = false;
+  const isDropped = () => sessionDropped || kv.get(SESSION_DROPPED) === '1';
+
+  const dropSession = () => {
+    try {
+      kv.set(SESSION_DROPPED, '1');
+    } catch {
+      sessionDropped = true; // this process at least never uses the token again
+    }
+  };
+
+  const undropSession = () => {
+    if (kv.get(SESSION_DROPPED) !== undefined) kv.remove(SESSION_DROPPED);
+    sessionDropped = false;
+  };
+
   const readRecord = (): RecordRead => {
     let text: string | undefined;
     try {
@@ -137,7 +159,10 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
 
   return {
     getItem(key) {
-      if (key === SESSION) return secure.get(SESSION) || undefined;
+      if (key === SESSION) {
+        const token = secure.get(SESSION);
+        return token && !isDropped() ? token : undefined;
+      }
       if (key === RECORD) {
         const text = kv.get(RECORD) ?? '{}';
         const parsed: unknown = JSON.parse(text);
@@ -150,6 +175,7 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     setItem(key, value) {
       if (key === SESSION) {
         if ((secure.get(SESSION) ?? '') !== value) secure.set(SESSION, value);
+        undropSession();
         return;
       }
       if (key === RECORD) {
@@ -162,13 +188,22 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     },
     removeItem(key) {
       if (key === SESSION) {
-        if ((secure.get(SESSION) ?? '') !== '') secure.set(SESSION, '');
+        try {
+          if ((secure.get(SESSION) ?? '') !== '') secure.set(SESSION, '');
+        } catch {
+          dropSession(); // signed out all the same
+        }
         return;
       }
       if (key === RECORD) {
-        writeDevice('');
-        version += 1;
-        kv.remove(RECORD);
+        // The record goes even when the secure store refuses to blank the id;
+        // that refusal is still passed on.
+        try {
+          writeDevice('');
+        } finally {
+          version += 1;
+          kv.remove(RECORD);
+        }
         return;
       }
       kv.remove(key);

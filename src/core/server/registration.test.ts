@@ -1,6 +1,7 @@
 import { customerEpoch, onCustomerReset, resetLocalCustomer } from '@/core/server/epoch';
 import { hang, type FakeHandler } from '@/core/server/fakeFetch';
 import { ensureDevice } from '@/core/server/registration';
+import { session } from '@/core/server/session';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { load, save } from '@/core/state';
 
@@ -58,6 +59,21 @@ describe('ensureDevice', () => {
     expect(load()).toMatchObject({ device: 'd1', cid: 'c2' });
     expect(kit.store.getItem('voxmera.session')).toBeUndefined();
     expect(kit.kv.data.has('voxmera_cc')).toBe(false);
+  });
+
+  test('a reset order over a keystore that refuses writes still wipes the old customer, and signs out', async () => {
+    const kit = testKit(
+      { '/device': issue({ device: 'd1', cid: 'c2', reset: true }) },
+      { voxmera: JSON.stringify({ cid: 'c1', profile: { name: 'Min' }, calls: [{ id: 'a' }] }) },
+      { 'voxmera.device': 'd1', 'voxmera.session': 'tok' },
+    );
+    kit.secure.set = () => {
+      throw new Error('keystore');
+    };
+    await expect(ensureDevice()).resolves.toBe('d1');
+    expect(Object.keys(kit.stored()).sort()).toEqual(['cid', 'updatedAt']);
+    expect(load()).toMatchObject({ cid: 'c2' });
+    expect(session()).toBe('');
   });
 
   test.each<[string, FakeHandler]>([
