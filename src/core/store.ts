@@ -113,7 +113,7 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     device = value;
   };
 
-  // Set only when even the mark above could not be written.
+  // Stands in for the mark when even that could not be written.
   let sessionDropped = false;
   const isDropped = () => sessionDropped || kv.get(SESSION_DROPPED) === '1';
 
