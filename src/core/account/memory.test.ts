@@ -90,6 +90,25 @@ describe('memory', () => {
     expect(kit.kv.data.get('voxmera')).toBe(before);
   });
 
+  test('a record that cannot be read once the reply is in is left as it was', async () => {
+    let failNext = false;
+    const kit = install(() => {
+      failNext = true;
+      return { json: { episodic: [] } };
+    });
+    const get = kit.kv.get;
+    kit.kv.get = (key) => {
+      if (key === 'voxmera' && failNext) {
+        failNext = false;
+        throw new Error('disk');
+      }
+      return get(key);
+    };
+    const before = kit.kv.data.get('voxmera');
+    await expect(memory({ off: true })).resolves.toMatchObject({ episodic: [] });
+    expect(kit.kv.data.get('voxmera')).toBe(before);
+  });
+
   test('a sign-out while the reply is on its way drops it as "customer_changed"', async () => {
     const held = gate();
     const kit = install(held.handler);

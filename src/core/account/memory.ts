@@ -6,7 +6,7 @@ import { isRecord, jsonOrUndefined } from '@/core/server/json';
 import { post } from '@/core/server/post';
 import { ensureDevice } from '@/core/server/registration';
 import { session } from '@/core/server/session';
-import { load, save } from '@/core/state';
+import { loadChecked, save } from '@/core/state';
 
 export const CUSTOMER_CHANGED_CODE = 'customer_changed';
 
@@ -28,8 +28,9 @@ export async function memory(change: MemoryChange = {}): Promise<MemorySnapshot>
   const snapshot = body as MemorySnapshot;
   if (relinks(change)) {
     const facts = Array.isArray(snapshot.episodic) ? snapshot.episodic.filter(isFact) : [];
-    const calls = load().calls;
-    save({ calls: relinkReports(Array.isArray(calls) ? calls : [], facts, change), episodic: null });
+    // An unreadable record gives no calls; relinking that would write over every stored one.
+    const { state, readable } = loadChecked();
+    if (readable) save({ calls: relinkReports(Array.isArray(state.calls) ? state.calls : [], facts, change), episodic: null });
   }
   return snapshot;
 }
