@@ -90,6 +90,26 @@ describe('start-up', () => {
     expect(globalThis.__voxmeraUi).toBe('app');
   });
 
+  test('a secure store that fails during the one-time migration does not stop start-up, and the next launch migrates', () => {
+    const kv = memoryKeyValue({ voxmera: '{"device":"d1","cid":"c"}', 'voxmera.session': 'old' });
+    const secure = memorySecure();
+    const get = secure.get;
+    let failing = true;
+    secure.get = (key) => {
+      if (failing) throw new Error('keystore');
+      return get(key);
+    };
+    const launch = platform({ keyValue: () => kv, secureStore: () => secure }).p;
+    startUp(launch);
+    expect(globalThis.__voxmeraUi).toBe('app');
+    expect(kv.data.has('voxmera.secureMigrated')).toBe(false);
+    failing = false;
+    startUp(launch);
+    expect(kv.data.get('voxmera.secureMigrated')).toBe('1');
+    expect(secure.data.get('voxmera.session')).toBe('old');
+    expect(load()).toEqual({ cid: 'c', device: 'd1' });
+  });
+
   test('without a recorder (the browser) the microphone and audio hooks stay absent', () => {
     startUp(platform({ newRecorder: () => null }).p);
     expect(globalThis.__voxmeraMicFrames).toBeUndefined();

@@ -83,7 +83,12 @@ function migrate(kv: KeyValueStore, secure: SecureStore): void {
 }
 
 export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore {
-  migrate(kv, secure);
+  try {
+    migrate(kv, secure);
+  } catch {
+    // A keystore that fails now must not stop start-up; the flag is set only
+    // at the end, so the next launch migrates again.
+  }
 
   // This object is the secure device id's only writer, so it may keep the id
   // and spare every load a secure read. Undefined means not read yet.
