@@ -255,4 +255,17 @@ describe('the shared read of the record', () => {
     store.removeItem('voxmera');
     expect(store.peekRecord().record).toEqual({ device: '' });
   });
+
+  test("a device id written by another tab is read again, and later writes compare against it", () => {
+    let outside: (() => void) | undefined;
+    const kv = { ...memoryKeyValue({ 'voxmera.secureMigrated': '1' }), watch: (cb: () => void) => void (outside = cb) };
+    const secure = memorySecure({ 'voxmera.device': 'd1' });
+    installStore(nativeStorage(kv, secure));
+    expect(load().device).toBe('d1');
+    secure.data.set('voxmera.device', 'd2');
+    outside!();
+    expect(load().device).toBe('d2');
+    save({ device: 'd1' });
+    expect(secure.data.get('voxmera.device')).toBe('d1');
+  });
 });

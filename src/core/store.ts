@@ -90,14 +90,16 @@ export function nativeStorage(kv: KeyValueStore, secure: SecureStore): AppStore 
     // at the end, so the next launch migrates again.
   }
 
-  // This object is the secure device id's only writer, so it may keep the id
-  // and spare every load a secure read. Undefined means not read yet.
+  // Within this process this object is the secure device id's only writer, so
+  // it may keep the id and spare every load a secure read. Undefined means not
+  // read yet; an outside change (another browser tab) makes it read again.
   let device: string | undefined;
   // Every write of the record (and every outside change) moves the version on.
   let version = 0;
   let peeked: { version: number; read: RecordRead } | null = null;
   kv.watch?.(() => {
     version += 1;
+    device = undefined;
   });
 
   const readDevice = (): string | undefined => {
