@@ -15,10 +15,11 @@ export function relinks(change: MemoryChange): boolean {
 
 function factFor(result: CallReport, facts: readonly MemoryFact[], change: MemoryChange): MemoryFact | undefined {
   if (result.memoryId) return facts.find((f) => f.id === result.memoryId);
-  const fact = facts.find((f) => f.at === result.memoryAt);
-  if (!fact) return undefined;
-  const edited = 'edit' in change && change.edit.expected === result.memory;
-  return fact.fact === result.memory || edited ? fact : undefined;
+  // Several facts may share one time: the report's is the one with its text,
+  // or, after an edit of that text, the edited fact with its new text.
+  const edit = 'edit' in change && change.edit.expected === result.memory ? change.edit : undefined;
+  const isEdited = (f: MemoryFact) => edit !== undefined && f.id === edit.id;
+  return facts.find((f) => f.at === result.memoryAt && (f.fact === result.memory || isEdited(f)));
 }
 
 export function relinkReports(calls: readonly CallRecord[], facts: readonly MemoryFact[], change: MemoryChange): CallRecord[] {
