@@ -75,6 +75,19 @@ describe('sign-in', () => {
     expect((await call('/auth/verify', { device, token: code, email: 'a@b.co' })).status).toBe(429);
   });
 
+  test('a code without an address signs in by the code alone, and its misses count per device', async () => {
+    const { device } = await register();
+    const other = (await register()).device;
+    await call('/auth/request', { device, email: 'c@b.co', cid: '', origin: '' });
+    const { code } = (await call('/__dev/code?email=c@b.co')).body;
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await call('/auth/verify', { device, token: 'WRONG1', email: '' })).status);
+    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
+    expect((await call('/auth/verify', { device, token: code, email: '' })).status).toBe(429);
+    const signedIn = await call('/auth/verify', { device: other, token: code, email: '' });
+    expect(signedIn.body.user).toEqual({ email: 'c@b.co', cid: expect.any(String) });
+  });
+
   test('a bad address is refused, and codes are rate-limited per address', async () => {
     const { device } = await register();
     expect((await call('/auth/request', { device, email: 'nope', cid: '', origin: '' })).status).toBe(400);

@@ -47,8 +47,18 @@ function verify(app: DevApp, req: DevRequest) {
   if (isReply(post)) return post;
   const { state, body, device } = post;
   const token = typeof body.token === 'string' ? body.token : '';
-  const found = findCode(state, typeof body.email === 'string' ? body.email.trim().toLowerCase() : '', token);
-  if (!found || found.code.expiresAt <= Date.now()) return error('invalid_code');
+  const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
+  // A code without an address has no code to spend: its misses count against
+  // the device instead, within a code's lifetime.
+  const now = Date.now();
+  const sender = String(body.device);
+  const misses = email ? [] : (state.codeOnlyMisses.get(sender) ?? []).filter((at) => now - at < CODE_MS);
+  if (misses.length >= WRONG_TRIES) return error('too_many', 429);
+  const found = findCode(state, email, token);
+  if (!found || found.code.expiresAt <= now) {
+    if (!email) state.codeOnlyMisses.set(sender, [...misses, now]);
+    return error('invalid_code');
+  }
   if (found.code.wrongTries >= WRONG_TRIES) return error('too_many', 429);
   if (found.code.code !== token) {
     found.code.wrongTries += 1;

@@ -38,6 +38,8 @@ export type AccountState = {
   codes: Map<string, DevCode>;
   /** E-mail address to the times codes were asked for, for the rate limit. */
   asked: Map<string, number[]>;
+  /** Device text to the times of its wrong codes sent without an address. */
+  codeOnlyMisses: Map<string, number[]>;
 };
 
 export const SESSION_MS = 30 * 24 * 3600 * 1000;
@@ -48,7 +50,15 @@ const CODE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 export function accountState(app: DevApp): AccountState {
   let state = app.state.get('account') as AccountState | undefined;
   if (!state) {
-    state = { devices: new Map(), customers: new Map(), accounts: new Map(), sessions: new Map(), codes: new Map(), asked: new Map() };
+    state = {
+      devices: new Map(),
+      customers: new Map(),
+      accounts: new Map(),
+      sessions: new Map(),
+      codes: new Map(),
+      asked: new Map(),
+      codeOnlyMisses: new Map(),
+    };
     app.state.set('account', state);
   }
   return state;
