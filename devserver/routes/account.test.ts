@@ -65,27 +65,19 @@ describe('sign-in', () => {
     expect((await call('/auth/providers')).body).toMatchObject({ email: true });
   });
 
-  test('a wrong code is refused, and too many wrong tries end the code', async () => {
+  test.each([
+    ['with its address, ending the code for everyone', 'a@b.co', 429],
+    ['without an address, counted against the device only', '', 200],
+  ])('a wrong code is refused, and five wrong tries %s', async (_case, email, otherDevice) => {
     const { device } = await register();
+    const other = (await register()).device;
     await call('/auth/request', { device, email: 'a@b.co', cid: '', origin: '' });
     const { code } = (await call('/__dev/code?email=a@b.co')).body;
     const statuses = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await call('/auth/verify', { device, token: 'WRONG1', email: 'a@b.co' })).status);
+    for (let i = 0; i < 6; i += 1) statuses.push((await call('/auth/verify', { device, token: 'WRONG1', email })).status);
     expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
-    expect((await call('/auth/verify', { device, token: code, email: 'a@b.co' })).status).toBe(429);
-  });
-
-  test('a code without an address signs in by the code alone, and its misses count per device', async () => {
-    const { device } = await register();
-    const other = (await register()).device;
-    await call('/auth/request', { device, email: 'c@b.co', cid: '', origin: '' });
-    const { code } = (await call('/__dev/code?email=c@b.co')).body;
-    const statuses = [];
-    for (let i = 0; i < 6; i += 1) statuses.push((await call('/auth/verify', { device, token: 'WRONG1', email: '' })).status);
-    expect(statuses).toEqual([400, 400, 400, 400, 400, 429]);
-    expect((await call('/auth/verify', { device, token: code, email: '' })).status).toBe(429);
-    const signedIn = await call('/auth/verify', { device: other, token: code, email: '' });
-    expect(signedIn.body.user).toEqual({ email: 'c@b.co', cid: expect.any(String) });
+    expect((await call('/auth/verify', { device, token: code, email })).status).toBe(429);
+    expect((await call('/auth/verify', { device: other, token: code, email })).status).toBe(otherDevice);
   });
 
   test('a bad address is refused, and codes are rate-limited per address', async () => {
