@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { scanAccessibility } from './accessibility';
 import { shot, withApp } from './lib';
 import { openScreen } from './screens';
 
@@ -29,7 +30,7 @@ async function inkedShare(page: Page, element: Locator, background: readonly num
   );
 }
 
-test('the UI kit gallery draws every component in the light and the dark appearance', async () => {
+test('the UI kit gallery draws every component in the light and the dark appearance, and passes the accessibility scan', async () => {
   await withApp({}, async ({ server, context }) => {
     await context.addInitScript(() => {
       const counts = { lost: 0 };
@@ -41,10 +42,13 @@ test('the UI kit gallery draws every component in the light and the dark appeara
     await page.getByTestId('gallery').waitFor({ state: 'visible', timeout: 30000 });
 
     for (const appearance of ['light', 'dark'] as const) {
-      await page.getByRole('button', { name: appearance, exact: true }).click();
+      const choice = page.getByRole('button', { name: appearance, exact: true });
+      await choice.click();
       await page.getByText(`UI kit · ${appearance}`).waitFor();
+      assert.equal(await choice.getAttribute('aria-pressed'), 'true', `${appearance} shows as the chosen appearance`);
       await page.waitForTimeout(800);
       await shot(page, `uikit-gallery-${appearance}`);
+      await scanAccessibility(page, `gallery, ${appearance}`);
 
       for (const text of ['Plain glass', 'Prominent glass', 'Glass without blur', 'Toggle', 'Disabled', 'Fades in and out', 'hintIcon']) {
         assert.equal(await page.getByText(text, { exact: true }).isVisible(), true, `${text} shows in ${appearance}`);

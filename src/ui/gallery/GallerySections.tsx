@@ -40,7 +40,7 @@ export function AppearanceChoices() {
           <MotionPressable
             key={option}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-pressed={selected}
             accessibilityLabel={option}
             onPress={() => setChoice(option)}
             style={[styles.choice, { backgroundColor: selected ? colors.button : colors.panel }]}

@@ -1,0 +1,51 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { scanAccessibility } from './accessibility';
+import { withApp } from './lib';
+import { openScreen } from './screens';
+
+test('the accessibility scan lets through only the palette’s own near-4.5 pairs, and names every other serious finding', async () => {
+  await withApp({}, async ({ server, context }) => {
+    const { page } = await openScreen(context, server, '', { appearance: 'light', lang: 'en' });
+    await page.getByTestId('screen-list').waitFor();
+    await scanAccessibility(page, 'the screen list');
+
+    // Each fixture sits above the page in view, so that axe can see its colours.
+    let top = 0;
+    const add = (html: string) => {
+      top += 60;
+      return page.evaluate(
+        ({ markup, at }) => {
+          const box = document.createElement('div');
+          box.style.cssText = `position:fixed;left:0;top:${at}px;z-index:10`;
+          box.innerHTML = markup;
+          document.body.append(box);
+        },
+        { markup: html, at: top },
+      );
+    };
+    const printed: string[] = [];
+    const log = console.log;
+    console.log = (line: string) => printed.push(line);
+    try {
+      await add('<p style="color:#64695e;background:#e6e6dc;font-size:14px">muted on panel</p>');
+      await add('<p style="background:#f2f1e9"><span style="color:#c63d49;font-size:14px">danger on bg</span></p>');
+      await scanAccessibility(page, 'palette');
+    } finally {
+      console.log = log;
+    }
+    assert.equal(printed.length, 2);
+    assert.match(printed.join('\n'), /allowed light muted on panel/);
+    assert.match(printed.join('\n'), /allowed light danger on bg/);
+
+    // A near miss of the palette's colour is no palette pair; neither is a button without a name.
+    await add('<p style="color:#65695e;background:#e6e6dc;font-size:14px">almost muted</p><button></button>');
+    await assert.rejects(scanAccessibility(page, 'faults'), (error: Error) => {
+      assert.match(error.message, /faults: 2 accessibility findings/);
+      assert.match(error.message, /color-contrast \(serious\)/);
+      assert.match(error.message, /button-name \(critical\)/);
+      return true;
+    });
+  });
+});
