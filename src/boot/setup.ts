@@ -21,5 +21,5 @@ startUp({
   requestRecordingPermission,
   setSessionActive,
   newRecorder,
-  beginNativeCall: beginNativeCall as never,
+  beginNativeCall,
 });

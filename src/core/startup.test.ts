@@ -27,7 +27,7 @@ function platform(over: Partial<StartupPlatform> = {}) {
 
 afterEach(() => {
   globalThis.fetch = realFetch;
-  for (const h of HOOKS) delete (globalThis as Record<string, unknown>)[h];
+  for (const h of HOOKS) delete globalThis[h];
 });
 
 describe('start-up', () => {

@@ -7,6 +7,7 @@
 import { pathRule, pickServer, setServer, type BuildConfig } from '@/core/config';
 import { setDeviceLanguage } from '@/core/deviceLanguage';
 import { createAcquireMic, createMicFrames, type Recorder } from '@/core/micFrames';
+import type { BeginCall } from '@/core/hooks';
 import { installStore, nativeStorage, type KeyValueStore, type SecureStore } from '@/core/store';
 
 export type StartupPlatform = {
@@ -23,7 +24,7 @@ export type StartupPlatform = {
   /** Null where the engine records through its own web source (the browser). */
   newRecorder(): Recorder | null;
   /** The native call lifecycle's begin, where it exists. */
-  beginNativeCall?: (...args: never[]) => unknown;
+  beginNativeCall?: BeginCall;
 };
 
 export function startUp(platform: StartupPlatform): void {

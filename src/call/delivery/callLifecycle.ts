@@ -3,8 +3,7 @@
  * serial queue: the next call's begin never overlaps the last call's end, and
  * a call's end always follows its own begin.
  */
-
-export type InterruptKind = 'interruption' | 'stop';
+import type { BeginCall, BeginCallOptions, Dispose, InterruptKind } from '@/core/hooks';
 
 export type LifecycleSteps = {
   begin(): Promise<void>;
@@ -13,15 +12,7 @@ export type LifecycleSteps = {
   subscribe(report: (kind: InterruptKind) => void): () => void;
 };
 
-export type BeginCallOptions = {
-  signal?: AbortSignal;
-  onInterrupt: (kind: InterruptKind) => void;
-};
-
-/** Settles when the call's end has run; every call gives the same promise. */
-export type Dispose = () => Promise<void>;
-
-export type BeginCall = (options: BeginCallOptions) => Promise<Dispose>;
+export type { BeginCall, BeginCallOptions, Dispose, InterruptKind };
 
 const noop = () => undefined;
 const nothingToDispose: Dispose = () => Promise.resolve();

@@ -1,11 +1,10 @@
 /** The answered system call being served, as the system-call bridge marks it on the global object. */
+import type { SystemCallMarker } from '@/core/hooks';
 
-export type SystemCallMarker = { id: string; platform: 'android' };
+export type { SystemCallMarker };
 
 /** A copy of the current marker; none when the global is absent. */
 export function systemCallMarker(): SystemCallMarker | null {
-  const marker: unknown = globalThis.__voxmeraSystemCall;
-  if (!marker || typeof marker !== 'object') return null;
-  const id = (marker as { id?: unknown }).id;
-  return { id: typeof id === 'string' ? id : '', platform: 'android' };
+  const marker = globalThis.__voxmeraSystemCall;
+  return marker ? { id: marker.id, platform: marker.platform } : null;
 }

@@ -1,21 +1,19 @@
+import type { BeginCall, InterruptKind } from '@/core/hooks';
 import { t } from '@/core/i18n';
 import { load } from '@/core/state';
 
-import { makeRig, type Rig } from './testRig';
+import { makeRig, type Rig } from './testKit';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  delete globalThis.__voxmeraBeginCall;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
-async function live(): Promise<{ rig: Rig; interrupt: (kind: string) => void }> {
-  let interrupt: (kind: string) => void = () => undefined;
-  globalThis.__voxmeraBeginCall = ((o: { onInterrupt: (k: string) => void }) => {
+async function live(): Promise<{ rig: Rig; interrupt: (kind: InterruptKind) => void }> {
+  let interrupt: (kind: InterruptKind) => void = () => undefined;
+  const beginCall: BeginCall = (o) => {
     interrupt = o.onInterrupt;
-    return Promise.resolve(() => undefined);
-  }) as never;
-  const rig = makeRig();
+    return Promise.resolve(async () => undefined);
+  };
+  const rig = makeRig({ hooks: { beginCall } });
   const started = rig.engine.start();
   await jest.advanceTimersByTimeAsync(0);
   await started;
@@ -36,7 +34,7 @@ describe('a live call ends from outside', () => {
     expect(load().calls).toHaveLength(1);
   });
 
-  test.each([
+  test.each<[InterruptKind, string | null]>([
     ['interruption', t('call.interrupted')],
     ['stop', null],
   ])('the native call reporting %p ends it, with its text unless a plain stop', async (kind, error) => {

@@ -1,4 +1,5 @@
 /** The callbacks a start attempt hands to the native call and the transport. */
+import type { InterruptKind } from '@/core/hooks';
 import { t } from '@/core/i18n';
 
 import type { CallContext } from './context';
@@ -6,7 +7,7 @@ import { current, updateState, type EngineCore } from './core';
 import { postJson } from './shared';
 import { stop } from './stop';
 
-export function onInterrupt(e: EngineCore, c: CallContext, kind: string): void {
+export function onInterrupt(e: EngineCore, c: CallContext, kind: InterruptKind): void {
   if (!current(e, c)) return;
   if (kind !== 'stop') updateState(e, { error: t('call.interrupted') });
   stop(e);

@@ -14,7 +14,7 @@ import {
   type FakeTransport,
   type Rig,
   type RigOptions,
-} from './testRig';
+} from './testKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

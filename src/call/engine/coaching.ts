@@ -29,7 +29,7 @@ import { updateState, type EngineCore } from './core';
 import { CLOSING_NOTE, nextTermNote, repeatNote } from './notes';
 import { localizeNote, tellModel } from './shared';
 import { stop } from './stop';
-import { measurePartner, scheduledAudioPlaying } from './turns';
+import { measurePartner, scheduledAudioPlaying } from './partnerLevel';
 import type { Turn } from './types';
 
 export const USES_PER_TERM = 3;

@@ -1,8 +1,9 @@
 /**
  * What the engine takes from outside: time, timers, the transports, the
- * microphone capture and the audio graph. Tests pass fakes for each.
+ * microphone capture, the audio graph and the process-wide hooks. Tests pass
+ * fakes for each.
  */
-import type { MicFrameSource } from '@/core/hooks';
+import type { BeginCall, MicFrameSource, MicGain, MicHandle } from '@/core/hooks';
 
 import type { AudioContextLike, StreamLike, Transport } from './context';
 
@@ -37,6 +38,30 @@ export type WebRTCConnect = (options: {
   signal: AbortSignal;
 }) => Promise<Transport>;
 
+/**
+ * The process-wide hooks as the engine sees them. Each member is read when it
+ * is needed, so a hook installed or changed later counts; an absent member is
+ * a hook that is not installed.
+ */
+export type EngineHooks = {
+  beginCall?: BeginCall;
+  /** The phone's track-less microphone stream for Gemini. */
+  acquireMic?: () => Promise<MicHandle>;
+  /** The phone's microphone frame source. */
+  micFrames?: MicFrameSource;
+  /** Releases the audio session where no native call lifecycle is installed. */
+  releaseAudio?: () => unknown;
+  /** The system call screen's mute. */
+  systemMuted?: boolean;
+  /** Which app build the metrics name. */
+  ui?: string;
+  /** The Gemini transport's microphone gain, where the debug flag exposes it. */
+  micGain?: MicGain;
+};
+
+/** Internals the engine hands out for the console and the browser tests; only the debug flag lets them out. */
+export type DebugInternals = { engine?: unknown; ctx?: unknown; tx?: unknown };
+
 export type EngineDeps = {
   /** Monotonic milliseconds. */
   now(): number;
@@ -53,4 +78,6 @@ export type EngineDeps = {
   analyserPath: boolean;
   /** Plays the partner's remote stream where the WebRTC stack does not by itself; returns the stop. */
   playRemote(stream: unknown): () => void;
+  hooks: EngineHooks;
+  expose(internals: DebugInternals): void;
 };

@@ -1,16 +1,14 @@
 import { floatToPcm16, fromBase64 } from '@/call/audio';
 import type { CallRecord, CallReport } from '@/call/records';
+import type { MicFrameSource } from '@/core/hooks';
 import { t } from '@/core/i18n';
 import type { FakeHandler, FakeReply } from '@/core/server/fakeFetch';
 import { load, save } from '@/core/state';
 
-import { heldRoute, liveRig, makeRig, openaiReply, type Rig } from './testRig';
+import { heldRoute, liveRig, makeRig, openaiReply, type Rig } from './testKit';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  delete globalThis.__voxmeraMicFrames;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await jest.advanceTimersByTimeAsync(0);
@@ -217,13 +215,13 @@ describe('the recording', () => {
     ['without consent nothing goes up', false, false, 0],
     ['a recording that cannot be joined is given up', true, true, 0],
   ])('%s; a slow /audio holds back neither the end nor the report', async (_name, consent, broken, uploads) => {
-    globalThis.__voxmeraMicFrames = (_stream, _audio, onFrame) => {
+    const micFrames: MicFrameSource = (_stream, _audio, onFrame) => {
       deliver = onFrame;
       return () => undefined;
     };
     const audio = heldRoute();
     const record = consent ? { consent: { audio: true, at: '2026-01-01T00:00:00.000Z' } } : {};
-    const rig = await liveRig({ record, routes: { '/audio': audio.handler } });
+    const rig = await liveRig({ record, routes: { '/audio': audio.handler }, hooks: { micFrames } });
     frame(0.3);
     rig.engine.toggleTalk();
     frame(0.5);

@@ -99,7 +99,7 @@ function uploadRecording(c: CallContext, callId: string): void {
 /** The record half of `stop`, for a call that was live. */
 export function finishCall(e: EngineCore, c: CallContext): void {
   const record = buildRecord(e, c);
-  void logCall(record, null, { c, state: e.state });
+  void logCall(e, record, null, { c, state: e.state });
   const stored = load();
   const calls = Array.isArray(stored.calls) ? stored.calls : [];
   save({ calls: [...calls, record], profile: { ...(stored.profile ?? {}), onboarded: true, updatedAt: record.startedAt } });
@@ -110,10 +110,10 @@ export function finishCall(e: EngineCore, c: CallContext): void {
 }
 
 /** Sends the call's metrics (building them once, from the record and, for the call just ended, its counters); never fails. */
-export async function logCall(record: CallRecord, judge: JudgeBrief | null, counters?: CallCounters): Promise<void> {
+export async function logCall(e: EngineCore, record: CallRecord, judge: JudgeBrief | null, counters?: CallCounters): Promise<void> {
   try {
     const cid = clientId();
-    if (!record.metrics) record.metrics = buildMetrics(record, cid, counters);
+    if (!record.metrics) record.metrics = buildMetrics(record, cid, e.deps.hooks.ui, counters);
     const revision = judge ? 2 : 1;
     const reply = await postJson('/log', { ...record.metrics, judge, revision } as unknown as Record<string, unknown>);
     if (!reply.ok) return;
@@ -261,7 +261,7 @@ export async function report(e: EngineCore, record: CallRecord): Promise<void> {
     e.runningReports.delete(id);
     const stored = load();
     const call = findCall(stored, id);
-    if (stored.cid === cid && call) await logCall(call, verdict);
+    if (stored.cid === cid && call) await logCall(e, call, verdict);
   } catch {
     // a report run never fails to its caller
   } finally {
@@ -276,7 +276,7 @@ export function retryReport(e: EngineCore): void {
 export async function retryPendingReports(e: EngineCore): Promise<void> {
   try {
     const unsent = (load().calls ?? []).filter((call) => call?.metrics && !call.metricsSynced).slice(-RETRY_LOGS);
-    for (const call of unsent) await logCall(call, null);
+    for (const call of unsent) await logCall(e, call, null);
     const unreported = (load().calls ?? [])
       .filter((call) => Array.isArray(call?.transcript) && (call.reportState === 'pending' || call.reportState === 'failed'))
       .slice(-RETRY_REPORTS);

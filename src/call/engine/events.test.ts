@@ -1,7 +1,7 @@
 import { load } from '@/core/state';
 
 import { LEAK_NOTE } from './notes';
-import { GEMINI_ROUTES, heldRoute, liveRig, notesSent, openaiReply, replyRequests, type Rig } from './testRig';
+import { GEMINI_ROUTES, heldRoute, liveRig, notesSent, openaiReply, replyRequests, type Rig } from './testKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import type { FakeReply } from '@/core/server/fakeFetch';
 import { appStore } from '@/core/store';
 
-import { heldRoute, liveRig, type FakeTransport } from './testRig';
+import { heldRoute, liveRig, type FakeTransport } from './testKit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

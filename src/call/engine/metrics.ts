@@ -10,7 +10,8 @@ export type CallCounters = { c: CallContext; state: Pick<EngineState, 'model' | 
 
 const PARTNER_CHARS_PER_SEC = 18;
 
-export function buildMetrics(record: CallRecord, cid: string, from?: CallCounters): CallMetrics {
+/** `ui` names the app build, as start-up's hook gives it. */
+export function buildMetrics(record: CallRecord, cid: string, ui: string | undefined, from?: CallCounters): CallMetrics {
   const transcript = Array.isArray(record.transcript) ? record.transcript : [];
   const mine = transcript.filter((l) => l.who === 'me');
   const partner = transcript.filter((l) => l.who === 'ai');
@@ -45,7 +46,7 @@ export function buildMetrics(record: CallRecord, cid: string, from?: CallCounter
     model: from?.state.model ?? '',
     vad: from?.state.auto ? 'auto' : 'manual',
     hint: from?.state.hintOn ?? false,
-    ui: typeof globalThis.__voxmeraUi === 'string' ? globalThis.__voxmeraUi : 'next',
+    ui: typeof ui === 'string' ? ui : 'next',
     level: typeof record.level === 'string' ? record.level : '',
     mic: c ? micLevels(c.micSamples) : null,
   };

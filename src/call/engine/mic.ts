@@ -10,10 +10,11 @@ import type { CallContext, FrameConsumer } from './context';
 import { current, updateState, type EngineCore } from './core';
 import { isSpeech } from './turnRules';
 import { audioContext } from './shared';
-import { auto, scheduledAudioPlaying } from './turns';
+import { scheduledAudioPlaying } from './partnerLevel';
+import { auto } from './turns';
 
 function startSource(e: EngineCore, c: CallContext, stream: unknown, audio: unknown): void {
-  const source: MicFrameSource | undefined = globalThis.__voxmeraMicFrames ?? (audio ? e.deps.webMicFrames : undefined);
+  const source: MicFrameSource | undefined = e.deps.hooks.micFrames ?? (audio ? e.deps.webMicFrames : undefined);
   if (!source) return;
   const deliver = (samples: Float32Array, rate: number) => {
     // While the system call is muted every consumer hears silence of the same length.

@@ -49,7 +49,7 @@ export function audioContext(e: EngineCore): AudioContextLike | null {
   const c = e.call;
   if (!c.audio) {
     c.audio = e.deps.newAudioContext?.() ?? null;
-    if (c.audio && globalThis.__voxmeraDebug) (globalThis as Record<string, unknown>).__voxmeraCtx = c.audio;
+    if (c.audio) e.deps.expose({ ctx: c.audio });
   }
   const audio = c.audio;
   if (audio && audio.state !== undefined && audio.state !== 'running') {
@@ -112,7 +112,8 @@ export function releaseAudio(e: EngineCore): void {
     c.audio = null;
     quietly(() => audio.close?.());
   }
-  if (!globalThis.__voxmeraBeginCall && globalThis.__voxmeraReleaseAudio) quietly(globalThis.__voxmeraReleaseAudio);
+  const { beginCall, releaseAudio: releaseSession } = e.deps.hooks;
+  if (!beginCall && releaseSession) quietly(releaseSession);
 }
 
 /** Drops the running hint request: its reply, whenever it comes, changes nothing. */

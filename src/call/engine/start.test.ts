@@ -1,8 +1,9 @@
+import type { BeginCall, Dispose, InterruptKind } from '@/core/hooks';
 import { t } from '@/core/i18n';
 import { hang } from '@/core/server/fakeFetch';
 import { load } from '@/core/state';
 
-import { fakeStream, makeRig, type FakeTransport } from './testRig';
+import { fakeStream, makeRig, type FakeTransport } from './testKit';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -15,11 +16,7 @@ function deferred<T>() {
 beforeEach(() => {
   jest.useFakeTimers();
 });
-afterEach(() => {
-  delete globalThis.__voxmeraBeginCall;
-  delete globalThis.__voxmeraSystemMuted;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function startLive(rig: ReturnType<typeof makeRig>, options = {}) {
   const started = rig.engine.start(options);
@@ -106,10 +103,9 @@ describe('a stopped attempt changes nothing and frees what arrives late', () => 
   });
 
   test('a native release that arrives after stop is called at once', async () => {
-    const native = deferred<() => void>();
-    const release = jest.fn();
-    globalThis.__voxmeraBeginCall = (() => native.promise) as never;
-    const rig = makeRig();
+    const native = deferred<Dispose>();
+    const release = jest.fn(async () => undefined);
+    const rig = makeRig({ hooks: { beginCall: () => native.promise } });
     const started = rig.engine.start();
     await jest.advanceTimersByTimeAsync(0);
     rig.engine.stop();
@@ -177,13 +173,13 @@ describe('a stopped attempt changes nothing and frees what arrives late', () => 
   });
 
   test('an interruption while connecting shows its text in idle', async () => {
-    let interrupt: ((kind: string) => void) | null = null;
-    globalThis.__voxmeraBeginCall = ((o: { onInterrupt: (k: string) => void }) => {
+    let interrupt: ((kind: InterruptKind) => void) | null = null;
+    const beginCall: BeginCall = (o) => {
       interrupt = o.onInterrupt;
-      return Promise.resolve(() => undefined);
-    }) as never;
+      return Promise.resolve(async () => undefined);
+    };
     const consent = deferred<{ json: unknown }>();
-    const rig = makeRig({ record: { consent: { audio: true, at: 'x' } }, routes: { '/consent/audio': () => consent.promise } });
+    const rig = makeRig({ record: { consent: { audio: true, at: 'x' } }, routes: { '/consent/audio': () => consent.promise }, hooks: { beginCall } });
     const started = rig.engine.start();
     await jest.advanceTimersByTimeAsync(0);
     interrupt!('interruption');
@@ -244,8 +240,7 @@ describe('the token request', () => {
   });
 
   test('an answered system call sends its invitation first and takes the system mute', async () => {
-    globalThis.__voxmeraSystemMuted = true;
-    const rig = makeRig();
+    const rig = makeRig({ hooks: { systemMuted: true } });
     const incoming = { id: 'sys-1', nonce: 'n', installationId: 'i' };
     await startLive(rig, { incoming });
     const body = rig.server.bodies('/token')[0];

@@ -140,13 +140,13 @@ async function connectTransport(e: EngineCore, c: CallContext, secret: string, m
       isTalking: () => e.state.talking && !e.state.systemMuted,
       onMessage: (message) => onGemini(e, c, message),
       onClose: (reason) => onClose(e, c, reason),
-      micFrames: globalThis.__voxmeraMicFrames ? levelFrames(e, c) : micHub(e, c),
+      micFrames: e.deps.hooks.micFrames ? levelFrames(e, c) : micHub(e, c),
       signal,
       resumeSecret: (handle) => resumeSecret(c, handle),
       onReconnecting: () => onReconnecting(e, c),
       onReconnected: () => onReconnected(e, c),
     });
-    if (globalThis.__voxmeraDebug) (globalThis as Record<string, unknown>).__voxmeraTx = transport;
+    e.deps.expose({ tx: transport });
     return transport;
   }
   return e.deps.connectWebRTC({
@@ -181,9 +181,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   check();
   c.gemini = vendorOf(model) === 'gemini';
 
-  const begin = globalThis.__voxmeraBeginCall as
-    | ((options: { signal: AbortSignal; onInterrupt: (kind: string) => void }) => Promise<() => unknown>)
-    | undefined;
+  const begin = e.deps.hooks.beginCall;
   if (begin) {
     const release = await stage(c, Promise.resolve(begin({ signal, onInterrupt: (kind) => onInterrupt(e, c, kind) })), callRelease);
     if (!current(e, c)) {
@@ -195,7 +193,8 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
 
   let stream: StreamLike;
   try {
-    const acquire = c.gemini && globalThis.__voxmeraAcquireMic ? globalThis.__voxmeraAcquireMic : e.deps.captureMic;
+    const acquireMic = e.deps.hooks.acquireMic;
+    const acquire = c.gemini && acquireMic ? acquireMic : e.deps.captureMic;
     stream = (await stage(c, Promise.resolve(acquire()) as Promise<StreamLike>, stopTracks)) as StreamLike;
   } catch (error) {
     const name = (error as { name?: unknown } | null)?.name;
@@ -256,7 +255,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   c.transport = transport;
 
   if (!c.gemini) {
-    if (globalThis.__voxmeraMicFrames) levelFrames(e, c)(c.micStream, audioContext(e), () => undefined);
+    if (e.deps.hooks.micFrames) levelFrames(e, c)(c.micStream, audioContext(e), () => undefined);
     tellModel(e, localizeNote(openingNote({ first: c.first, name: c.profile.name ?? '' })));
     askResponse(e, c);
   }
@@ -341,7 +340,7 @@ export async function start(e: EngineCore, options: StartOptions = {}): Promise<
     target: practised,
     native: own,
   });
-  e.state.systemMuted = options.incoming ? globalThis.__voxmeraSystemMuted === true : false;
+  e.state.systemMuted = options.incoming ? e.deps.hooks.systemMuted === true : false;
   try {
     await run(e, c, { practised, own, incoming: options.incoming ?? null, reviewFrom });
   } catch (error) {

@@ -1,12 +1,11 @@
-import { makeRig, type Rig } from './testRig';
+import type { MicFrameSource } from '@/core/hooks';
+
+import { makeRig, type Rig } from './testKit';
 
 const GEMINI = { '/models': () => ({ json: { models: [{ id: 'gemini-live' }] } }) };
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  delete globalThis.__voxmeraMicFrames;
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 async function live(options: Parameters<typeof makeRig>[0] = {}): Promise<Rig> {
   const rig = makeRig(options);
@@ -105,8 +104,7 @@ describe('unheard OpenAI turns', () => {
     browser.engine.toggleTalk();
     expect(browser.engine.state.sendLabel).toBe('call.notHeard');
 
-    globalThis.__voxmeraMicFrames = () => () => undefined;
-    const phone = await live({ audio: true });
+    const phone = await live({ audio: true, hooks: { micFrames: () => () => undefined } });
     replyDone(phone);
     phone.engine.toggleTalk();
     phone.engine.toggleTalk();
@@ -130,18 +128,19 @@ test('after the goodbye a send asks for nothing and ends the call 600 ms later',
 });
 
 describe('levels and automatic turns from microphone frames', () => {
-  function phoneRig() {
+  /** The phone's frame source: the test hands each 100 ms frame at a given level. */
+  function phoneMic() {
     let deliver: ((s: Float32Array, r: number) => void) | null = null;
-    globalThis.__voxmeraMicFrames = (_s, _c, onFrame) => {
+    const micFrames: MicFrameSource = (_s, _c, onFrame) => {
       deliver = onFrame;
       return () => undefined;
     };
-    return { frame: (level: number) => deliver!(new Float32Array(1600).fill(level / 400), 16000) };
+    return { hooks: { micFrames }, frame: (level: number) => deliver!(new Float32Array(1600).fill(level / 400), 16000) };
   }
 
   test('automatic mode opens after 700 ms of partner quiet and sends 3000 ms after speech', async () => {
-    const mic = phoneRig();
-    const rig = await live();
+    const mic = phoneMic();
+    const rig = await live({ hooks: mic.hooks });
     rig.engine.setAuto(true);
     replyDone(rig);
     for (let i = 0; i < 8; i += 1) {
@@ -166,8 +165,8 @@ describe('levels and automatic turns from microphone frames', () => {
   });
 
   test('with automatic mode on and no speech, an open turn is never sent', async () => {
-    const mic = phoneRig();
-    const rig = await live();
+    const mic = phoneMic();
+    const rig = await live({ hooks: mic.hooks });
     rig.engine.setAuto(true);
     replyDone(rig);
     for (let i = 0; i < 100; i += 1) {
@@ -178,8 +177,8 @@ describe('levels and automatic turns from microphone frames', () => {
   });
 
   test('while system-muted every consumer gets silence', async () => {
-    const mic = phoneRig();
-    const rig = await live();
+    const mic = phoneMic();
+    const rig = await live({ hooks: mic.hooks });
     rig.engine.setSystemMuted(true);
     mic.frame(40);
     expect(rig.engine.state.meLevel).toBe(0);

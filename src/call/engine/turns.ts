@@ -1,7 +1,8 @@
-/** Opening and sending the user's turn, by push-to-talk or by voice level, and the partner's level. */
+/** Opening and sending the user's turn, by push-to-talk or by voice level. */
 import { askResponse } from './coaching';
 import type { CallContext } from './context';
 import { updateState, type EngineCore } from './core';
+import { scheduledAudioPlaying } from './partnerLevel';
 import { cancelHint, applyMicGate, writeSwitch } from './shared';
 import { stop } from './stop';
 import { AUTO, autoStep, isSpeech, micNote, nextPause } from './turnRules';
@@ -11,12 +12,6 @@ const MAX_PAUSES = 200;
 const MAX_SAMPLES = 4000;
 const HINT_TEXT_MAX = 500;
 const GOODBYE_END_MS = 600;
-
-/** Partner audio is still scheduled beyond the audio clock. */
-export function scheduledAudioPlaying(c: CallContext): boolean {
-  const until = c.transport?.playingUntil?.() ?? 0;
-  return !!c.audio && until > c.audio.currentTime;
-}
 
 function replyPending(e: EngineCore, c: CallContext): boolean {
   return e.state.waiting || c.responseRunning || c.openaiPlaying;
@@ -56,7 +51,7 @@ export function auto(e: EngineCore, c: CallContext, ai: number, me: number, now:
 
   const n = c.micSamples.length;
   if (n > 60 && n % 20 === 0) {
-    const gain = Number((globalThis as Record<string, unknown>).__voxmeraGain) || 0;
+    const gain = Number(e.deps.hooks.micGain) || 0;
     const note = micNote(c.peak, c.floor ?? 0, n * 100, gain);
     if (note !== e.state.micNote) updateState(e, { micNote: note });
   }
@@ -89,7 +84,7 @@ function sendTurn(e: EngineCore, c: CallContext): void {
   c.sentAt = now;
   c.lastTalkMs = now - c.talkStart;
   if (!e.deps.analyserPath) c.meTalkMs += c.lastTalkMs;
-  const dropUnheard = c.gemini || (!globalThis.__voxmeraMicFrames && !!e.deps.newAudioContext);
+  const dropUnheard = c.gemini || (!e.deps.hooks.micFrames && !!e.deps.newAudioContext);
   if (!c.heardMe && dropUnheard) {
     updateState(e, { talking: false, sendLabel: 'call.notHeard' });
     applyMicGate(e);
@@ -136,18 +131,4 @@ export function setAuto(e: EngineCore, on: boolean): void {
   c.aiQuietAt = 0;
   c.lastLoudAt = on && e.state.talking && c.heardMe ? e.deps.now() : 0;
   updateState(e, { auto: on });
-}
-
-/** The partner's level on each clock tick, and the partner's talk time. */
-export function measurePartner(e: EngineCore, c: CallContext): void {
-  const own = c.transport?.playbackLevel?.();
-  const level = typeof own === 'number' ? own : c.openaiPlaying || scheduledAudioPlaying(c) ? 40 : 0;
-  const now = e.deps.now();
-  if (level > AUTO.level) {
-    if (c.aiOpenAt === null) c.aiOpenAt = now;
-  } else if (c.aiOpenAt !== null) {
-    c.aiTalkMs += now - c.aiOpenAt;
-    c.aiOpenAt = null;
-  }
-  updateState(e, { aiLevel: level });
 }

@@ -3,7 +3,6 @@
  * schedules and plays the audio itself, and resumes the service session after
  * a drop: one handle per resumption, three attempts in the transport's life.
  */
-import type { Gain } from '@/call/audio';
 import type { MicFrameSource } from '@/core/hooks';
 import { within } from '@/core/server/within';
 
@@ -14,11 +13,6 @@ import { pause } from './pause';
 import type { CloseReason, GeminiTransport, PlayoutContext, ServiceEvent } from './types';
 import { utf8 } from './utf8';
 import { webMicFrames } from './webMicFrames';
-
-declare global {
-  /** The Gemini transport's microphone gain, exposed with the debug flag for the engine's microphone note. */
-  var __voxmeraGain: Gain | undefined;
-}
 
 export const GEMINI_PATH = '/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContentConstrained';
 export const GEMINI_OPEN_MS = 20000;

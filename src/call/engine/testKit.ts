@@ -1,7 +1,8 @@
 /**
  * A rig for the engine's tests: an in-memory store, a scripted server, fake
- * transports that record what the engine sends, and a fake microphone.
- * Time is jest's fake clock.
+ * transports that record what the engine sends, a fake microphone and the
+ * process-wide hooks as a plain record the test fills in. Time is jest's fake
+ * clock.
  */
 import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fakeFetch';
 import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
@@ -9,9 +10,9 @@ import { save, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 
 import type { AudioContextLike, StreamLike, Transport } from './context';
-import type { EngineDeps, GeminiConnect, WebRTCConnect } from './deps';
+import type { EngineDeps, EngineHooks, GeminiConnect, WebRTCConnect } from './deps';
 import { createCore, type EngineCore } from './core';
-import { engineOf } from './index';
+import { engineOf } from './operations';
 import type { CallEngine, EngineState, StartOptions } from './types';
 
 export type FakeTransport = Transport & {
@@ -84,6 +85,8 @@ export type Rig = {
   transports: FakeTransport[];
   streams: ReturnType<typeof fakeStream>[];
   deps: EngineDeps;
+  /** The hooks the engine reads; a test installs one by setting it. */
+  hooks: EngineHooks;
   last(): FakeTransport;
   /** Lets pending promise continuations run without moving the clock. */
   settle(): Promise<void>;
@@ -96,6 +99,7 @@ export type RigOptions = {
   connectGemini?: GeminiConnect;
   connectWebRTC?: WebRTCConnect;
   captureMic?: () => Promise<StreamLike>;
+  hooks?: EngineHooks;
 };
 
 export async function settle(): Promise<void> {
@@ -110,6 +114,7 @@ export function makeRig(options: RigOptions = {}): Rig {
   const transports: FakeTransport[] = [];
   const streams: ReturnType<typeof fakeStream>[] = [];
   const audio: AudioContextLike = { currentTime: 0, state: 'running', close: () => undefined, resume: () => undefined };
+  const hooks: EngineHooks = { ...options.hooks };
   const deps: EngineDeps = {
     now: () => Date.now(),
     timers: {
@@ -143,11 +148,13 @@ export function makeRig(options: RigOptions = {}): Rig {
     webMicFrames: () => () => undefined,
     analyserPath: false,
     playRemote: () => () => undefined,
+    hooks,
+    expose: () => undefined,
   };
   const states: EngineState[] = [];
   const core = createCore((s) => states.push(s), deps);
   const engine = engineOf(core);
-  return { engine, core, states, server, transports, streams, deps, last: () => transports[transports.length - 1], settle };
+  return { engine, core, states, server, transports, streams, deps, hooks, last: () => transports[transports.length - 1], settle };
 }
 
 /** A model list whose first model speaks through Gemini. */
