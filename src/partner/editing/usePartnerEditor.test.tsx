@@ -6,9 +6,9 @@ import { restoreFetch, testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, type LocalState } from '@/core/state';
 import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
 import { usePartnerEditor } from '@/partner/editing/usePartnerEditor';
-import { counts, lastPlay, resetClips } from '@/partner/greeting/fakeClips';
+import { counts, lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const PHOTO = 'b'.repeat(32);
 const OLD_PHOTO = 'c'.repeat(32);

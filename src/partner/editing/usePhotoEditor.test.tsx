@@ -10,7 +10,7 @@ import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
 import { usePhotoEditor } from '@/partner/editing/usePhotoEditor';
 import { PHOTO_DRAFT, photoSource } from '@/partner/requests';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const PHOTO = 'd'.repeat(32);
 const OTHER = 'e'.repeat(32);

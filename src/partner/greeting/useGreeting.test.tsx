@@ -4,11 +4,11 @@ import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
 import { resetLocalCustomer } from '@/core/server';
 import { KEY, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
-import { counts, lastPlay, plays, resetClips } from '@/partner/greeting/fakeClips';
+import { counts, lastPlay, plays, resetClips } from '@/core/partners/clipPlayer.fake';
 import { GreetingPreview } from '@/partner/greeting/GreetingPreview';
 import { useGreeting, type GreetingCharacter } from '@/partner/greeting/useGreeting';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const MIA: GreetingCharacter = { id: 'custom', baseId: 'mia', name: 'Luna' };
 
