@@ -1,9 +1,9 @@
 /** The greeting sentence, its status line and one listen / stop / retry button. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { Greeting, GreetingCharacter } from '@/partner/greeting/useGreeting';
-import { control, useAppearance } from '@/ui';
+import { control, MotionPressable, useAppearance } from '@/ui';
 
 type Props = { greeting: Greeting; character: GreetingCharacter };
 
@@ -20,7 +20,8 @@ export function GreetingPreview({ greeting, character }: Props) {
     <View style={styles.column}>
       {state ? (
         <>
-          <Text style={[styles.sentence, { color: colors.ink }]} accessibilityLanguage={state.language}>
+          {/* React Native's types know only the phone's language mark; react-native-web reads `lang`. */}
+          <Text style={[styles.sentence, { color: colors.ink }]} accessibilityLanguage={state.language} {...{ lang: state.language }}>
             {state.text}
           </Text>
           <Text
@@ -32,13 +33,13 @@ export function GreetingPreview({ greeting, character }: Props) {
           </Text>
         </>
       ) : null}
-      <Pressable
+      <MotionPressable
         accessibilityRole="button"
         onPress={press}
         style={({ pressed }) => [styles.button, { backgroundColor: colors.panel, opacity: pressed ? 0.65 : 1 }]}
       >
         <Text style={[styles.label, { color: colors.ink }]}>{t(label)}</Text>
-      </Pressable>
+      </MotionPressable>
     </View>
   );
 }

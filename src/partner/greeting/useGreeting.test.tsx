@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
 import { resetLocalCustomer } from '@/core/server';
@@ -37,7 +38,8 @@ describe('useGreeting with its preview', () => {
     expect(screen.queryByText('Saying hello')).toBeNull();
 
     press('Hear a greeting');
-    expect(screen.getByText('¡Hola! Qué gusto conocerte. ¡Vamos a charlar!')).toBeTruthy();
+    // Marked as Spanish for the phone's reader and for the browser's.
+    expect(screen.getByText('¡Hola! Qué gusto conocerte. ¡Vamos a charlar!').props).toMatchObject({ accessibilityLanguage: 'es', lang: 'es' });
     expect(screen.getByText('Getting the greeting ready…')).toBeTruthy();
     expect(lastPlay().character).toBe(MIA);
     expect(lastPlay().language).toBe('es');
@@ -86,15 +88,28 @@ describe('useGreeting with its preview', () => {
     expect(screen.getByText('Getting the greeting ready…').props.accessibilityRole).toBeUndefined();
   });
 
-  it('a customer reset clears the state and drops the late result', async () => {
+  it('a customer reset clears the state, and the stopped clip’s late answer leaves the next greeting alone', async () => {
     render(<Host screenKey="partner" />);
     press('Hear a greeting');
-    const pending = lastPlay();
     act(() => resetLocalCustomer());
     expect(screen.queryByText('Getting the greeting ready…')).toBeNull();
-    pending.end(true);
+    // The stopped clip answers "not played" only after the next greeting has started.
+    press('Hear a greeting');
     await settle();
-    expect(screen.queryByText('This is the voice you’ll chat with')).toBeNull();
+    expect(screen.getByText('Getting the greeting ready…')).toBeTruthy();
+    await act(async () => lastPlay().end(true));
+    expect(screen.getByText('This is the voice you’ll chat with')).toBeTruthy();
+  });
+
+  it('dims its button to 0.65 while pressed, through the kit’s pressed look', async () => {
+    render(<Host screenKey="partner" />);
+    const button = screen.getByRole('button');
+    fireEvent(button, 'pressIn');
+    await settle();
+    expect(getAnimatedStyle(button)).toMatchObject({ opacity: 0.65 });
+    fireEvent(button, 'pressOut');
+    await settle();
+    expect(getAnimatedStyle(button)).toMatchObject({ opacity: 1 });
   });
 
   it('autoplays the selected character once per opening or key change, without waiting for the clip', async () => {
