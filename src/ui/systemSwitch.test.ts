@@ -48,12 +48,17 @@ describe('following a system setting', () => {
     expect(result.current).toBe(true);
   });
 
-  it('stops listening when the view goes away, and a late answer changes nothing', async () => {
-    const fake = fakeSwitch();
-    const { result, unmount } = renderHook(() => useSystemSwitch(fake.setting, true));
-    unmount();
-    expect(fake.listeners.size).toBe(0);
-    await fake.reply(false);
+  it('stops listening to a setting it no longer follows, and drops that one’s late answer', async () => {
+    const first = fakeSwitch();
+    const second = fakeSwitch();
+    const { result, rerender, unmount } = renderHook(({ setting }: { setting: SystemSwitch }) => useSystemSwitch(setting, true), { initialProps: { setting: first.setting } });
+    rerender({ setting: second.setting });
+    expect(first.listeners.size).toBe(0);
+    await first.reply(false);
     expect(result.current).toBe(true);
+    await second.reply(false);
+    expect(result.current).toBe(false);
+    unmount();
+    expect(second.listeners.size).toBe(0);
   });
 });
