@@ -183,6 +183,22 @@ describe('levels and automatic turns from microphone frames', () => {
     mic.frame(40);
     expect(rig.engine.state.meLevel).toBe(0);
   });
+
+  // A clear voice over a silent room: only the Gemini uplink's gain can make it "quiet".
+  test.each([
+    ['a gain of 6 or more', 6, 'quiet'],
+    ['a lower gain', 5.9, null],
+    ['no gain exposed', undefined, null],
+  ])('the microphone advice with %s (%p) at the 80th sample is %p', async (_name, gain, note) => {
+    const mic = phoneMic();
+    const micGain = gain === undefined ? undefined : { state: () => ({ gain, peak: 0.1 }) };
+    const rig = await live({ hooks: { ...mic.hooks, micGain } });
+    rig.engine.toggleTalk();
+    for (let i = 0; i < 79; i += 1) mic.frame(30);
+    expect(rig.engine.state.micNote).toBeNull();
+    mic.frame(30);
+    expect(rig.engine.state.micNote).toBe(note);
+  });
 });
 
 test('turning automatic mode on while talking with speech heard starts the silence count then', async () => {

@@ -51,7 +51,7 @@ export function auto(e: EngineCore, c: CallContext, ai: number, me: number, now:
 
   const n = c.micSamples.length;
   if (n > 60 && n % 20 === 0) {
-    const gain = Number(e.deps.hooks.micGain) || 0;
+    const gain = e.deps.hooks.micGain?.state().gain ?? 0;
     const note = micNote(c.peak, c.floor ?? 0, n * 100, gain);
     if (note !== e.state.micNote) updateState(e, { micNote: note });
   }
