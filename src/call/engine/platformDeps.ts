@@ -1,4 +1,4 @@
-/** The engine's services on the real platform: system time and timers, the transports, the microphone, the audio graph, the hooks. */
+/** The engine's services on the real platform: a monotonic clock and timers, the transports, the microphone, the audio graph, the hooks. */
 import { connectGemini, connectWebRTC, webMicFrames } from '@/call/transports';
 import { createAudioContext, READS_STREAMS } from '@/platform/audioGraph';
 import { captureMic } from '@/platform/micCapture';
@@ -39,10 +39,14 @@ function expose(internals: DebugInternals): void {
   if ('tx' in internals) globalThis.__voxmeraTx = internals.tx;
 }
 
-/** `ahead` moves the engine's clock forward; only development builds pass one, to skip a call's quiet minutes in tests. */
+/**
+ * The engine's clock is monotonic, so that a change of the phone's clock moves
+ * neither the call length nor the waiting watchdog. `ahead` moves it forward;
+ * only development builds pass one, to skip a call's quiet minutes in tests.
+ */
 export function platformDeps(ahead: () => number = () => 0): EngineDeps {
   return {
-    now: () => Date.now() + ahead(),
+    now: () => performance.now() + ahead(),
     timers: {
       setTimeout: (fn, ms) => setTimeout(fn, ms),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
