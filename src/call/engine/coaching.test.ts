@@ -232,6 +232,19 @@ describe('planting the due terms', () => {
     expect((await endedMetrics(rig)).partBAtSec).toBeNull();
   });
 
+  test.each([
+    ['lines that come with the call context', {}, { [TERM]: SETUPS[TERM] }, 15],
+    ['a text in place of the token reply\'s list', { [TERM]: SETUPS[TERM][0] }, {}, null],
+    ['a text in place of the call context\'s list', {}, { [TERM]: SETUPS[TERM][0] }, null],
+  ])('setup lines: %s', async (_name, setups, context, drillAt) => {
+    const rig = await reviewCall({ routes: { ...token({ setups }), '/call/context': () => ({ json: { setups: context } }) } });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rig.server.bodies('/call/context')).toEqual([{ callId: 'call-1', device: 'dev-1' }]);
+    runTo(rig, 20);
+    expect(notesSent(rig.last())).not.toContain(setupNote(TERM, SETUPS[TERM][0][0]));
+    expect((await endedMetrics(rig)).partBAtSec).toBe(drillAt);
+  });
+
   test('the drill never starts once the closing note went out', async () => {
     const rig = await liveRig({ record: { calls: [PAST_CALL] }, routes: token() });
     const tx = rig.last();

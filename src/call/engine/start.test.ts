@@ -31,9 +31,12 @@ describe('start outcomes', () => {
     ['only Gemini without an audio context', { '/models': () => ({ json: { models: [{ id: 'gemini-live' }] } }) }, false, (): string => t('call.noModel')],
     ['a server error word', { '/token': () => ({ json: { error: 'quota' } }) }, false, (): string => 'quota'],
     ['a network failure', { '/models': () => Promise.reject(new TypeError('Network request failed')) }, false, (): string => t('call.offline')],
+    ['a token reply that is not JSON', { '/token': () => ({ status: 502, text: '<html>Bad gateway</html>' }) }, false, (): string => t('call.offline')],
+    ['a token reply that is JSON but no record', { '/token': () => ({ text: '"ok"' }) }, false, (): string => t('call.offline')],
   ])('%s', async (_name, routes, audio, expected) => {
     const rig = makeRig({ routes, audio });
     await startLive(rig);
+    expect(rig.transports).toHaveLength(0);
     expect(rig.engine.state.status).toBe('idle');
     expect(rig.engine.state.error).toBe(expected());
     expect(rig.engine.state.waiting).toBe(false);

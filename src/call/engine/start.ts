@@ -23,9 +23,10 @@ import { onGemini, onOpenAI } from './events';
 import { prefetchHint } from './hints';
 import { levelFrames, micHub, startRecording } from './mic';
 import { openingNote } from './notes';
+import { readJson, readTokenReply, setupsOf } from './replies';
 import { applyMicGate, audioContext, cancelHint, clientId, localizeNote, postJson, readSwitch, releaseAudio, tellModel } from './shared';
 import { autoEnabled } from './turnRules';
-import type { StartOptions, TokenReply, TokenRequest } from './types';
+import type { StartOptions, TokenRequest } from './types';
 
 export const STAGE_MS = 25000;
 export const ATTEMPT_ABORT_MS = 45000;
@@ -61,15 +62,6 @@ function reviewReport(e: EngineCore, practised: string): CallReport | null {
   if (!report) return null;
   const language = report.target || e.shown?.target || 'en';
   return language === practised ? report : null;
-}
-
-async function readJson(reply: Response): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await reply.json();
-    return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 async function chooseModel(e: EngineCore, c: CallContext): Promise<string> {
@@ -222,16 +214,13 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
     : uniqueTerms([plan?.term, ...dueTerms(vocab)]);
 
   const body = tokenRequest(e, c, { model, due, nextTerm: c.review ? '' : (plan?.term ?? ''), incoming: a.incoming, practised, own });
-  const reply = (await stage(
-    c,
-    postJson('/token', body as unknown as Record<string, unknown>, signal).then(readJson),
-  )) as TokenReply;
+  const reply = await stage(c, postJson('/token', body as unknown as Record<string, unknown>, signal).then(readTokenReply));
   check();
   if (reply.error) throw new Error(String(reply.error));
 
   c.callId = typeof reply.callId === 'string' ? reply.callId : '';
   c.due = Array.isArray(reply.due) ? reply.due.filter((d): d is string => typeof d === 'string') : [];
-  c.setups = reply.setups && typeof reply.setups === 'object' ? reply.setups : {};
+  c.setups = setupsOf(reply.setups);
   c.sceneKo = typeof reply.sceneKo === 'string' ? reply.sceneKo : '';
   c.force = false;
   c.drillStarted = false;
@@ -295,7 +284,7 @@ async function fetchContext(e: EngineCore, c: CallContext): Promise<void> {
     const body = await readJson(reply);
     const live = e.state.status === 'live' || e.state.status === 'reconnecting';
     if (!current(e, c) || c.signal.signal.aborted || !live) return;
-    if (body.setups && typeof body.setups === 'object') c.setups = { ...c.setups, ...(body.setups as Record<string, string[]>) };
+    c.setups = { ...c.setups, ...setupsOf(body.setups) };
   } catch {
     // the call goes on with the setups it has
   }
