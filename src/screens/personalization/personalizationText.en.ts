@@ -1,0 +1,33 @@
+/** English texts of what the app remembers about the user and how practice carries on. */
+import type { PersonalizationTextKey } from './personalizationText.ko';
+
+export const PERSONALIZATION_TEXT_EN: Readonly<Record<PersonalizationTextKey, string>> = Object.freeze({
+  unavailable: 'Memory editing and conversation preferences are not available yet. You can still view and delete memories.',
+  adaptive: 'Adapt to my level',
+  current: 'Currently saved',
+  refreshed: 'Latest version loaded. Review your draft before saving.',
+  next: 'Continue next call',
+  nextNote: 'Try this expression again in a short situation.',
+  progress: 'This time, on your own',
+  progressNote: 'You used support for these expressions in an earlier call.',
+  edit: 'Edit',
+  save: 'Save',
+  cancel: 'Cancel',
+  editing: 'Edit memory',
+  editHint: 'Write what your partner should remember accurately',
+  empty: 'Enter something to remember.',
+  conflict: 'This memory changed elsewhere. Your draft is still here; check the latest version.',
+  missing: 'This memory has already been deleted.',
+  failed: 'Could not save. Your draft is still here.',
+  refresh: 'Check latest version',
+  preferences: 'My conversation preferences',
+  preferenceNote: 'Your chosen conversation style still applies when memory is off.',
+  correction: 'Corrections',
+  natural: 'Naturally during the call',
+  after: 'In the report after the call',
+  detail: 'Partner explanations',
+  brief: 'Brief',
+  balanced: 'Adapt to the conversation',
+  expanded: 'Include an example',
+  saved: 'Saved',
+});

@@ -1,0 +1,33 @@
+/** Korean texts of what the app remembers about the user and how practice carries on. */
+export const PERSONALIZATION_TEXT_KO = Object.freeze({
+  unavailable: '기억 수정과 대화 취향 설정을 준비 중이에요. 기억 확인과 삭제는 이용할 수 있어요.',
+  adaptive: '수준에 맞게',
+  current: '현재 저장된 내용',
+  refreshed: '최신 내용을 불러왔어요. 수정안을 확인하고 저장해 주세요.',
+  next: '다음 통화에 이어서',
+  nextNote: '짧은 상황 속에서 이 표현을 다시 써봐요.',
+  progress: '이번에는 혼자 말했어요',
+  progressNote: '이전 통화에서는 도움이 필요했던 표현이에요.',
+  edit: '수정',
+  save: '저장',
+  cancel: '취소',
+  editing: '기억 수정',
+  editHint: '정확하게 기억할 내용을 적어 주세요',
+  empty: '기억할 내용을 입력해 주세요.',
+  conflict: '다른 곳에서 내용이 바뀌었어요. 입력은 그대로 두었으니 최신 내용을 확인해 주세요.',
+  missing: '이 기억이 이미 삭제되었어요.',
+  failed: '저장하지 못했어요. 입력한 내용은 그대로 있어요.',
+  refresh: '최신 내용 확인',
+  preferences: '내 대화 취향',
+  preferenceNote: '기억하기를 꺼도 직접 고른 대화 방식은 적용돼요.',
+  correction: '교정받는 방식',
+  natural: '대화 중 자연스럽게',
+  after: '통화 후 리포트에서',
+  detail: '상대의 설명',
+  brief: '짧게',
+  balanced: '상황에 맞게',
+  expanded: '예시를 곁들여',
+  saved: '저장했어요',
+} as const);
+
+export type PersonalizationTextKey = keyof typeof PERSONALIZATION_TEXT_KO;
