@@ -3,16 +3,83 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings; each can be set from the environment when the app is built.
 const env = (name: string, fallback = '') => process.env[name] ?? fallback;
 
+const permission = (name: string) => `android.permission.${name}`;
+
+/**
+ * The texts iOS shows beside a permission, in English here and in Korean under
+ * `locales`. The camera is never used, but the WebRTC library links camera
+ * code, and Apple refuses an upload that links it without a camera text.
+ */
+const REASONS = {
+  NSMicrophoneUsageDescription: {
+    en: 'voxmera uses the microphone so that you can talk with your practice partner during calls.',
+    ko: '통화에서 연습 파트너와 이야기하려면 마이크가 필요해요.',
+  },
+  NSCameraUsageDescription: {
+    en: 'voxmera never uses the camera: calls with your practice partner are voice only.',
+    ko: 'voxmera는 카메라를 쓰지 않아요. 연습 파트너와의 통화는 음성으로만 해요.',
+  },
+} as const;
+
+const reasons = (lang: 'en' | 'ko') =>
+  Object.fromEntries(Object.entries(REASONS).map(([key, text]) => [key, text[lang]])) as Record<keyof typeof REASONS, string>;
+
 const config: ExpoConfig = {
   name: 'voxmera',
   slug: 'voxmera',
   version: '0.1.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  android: { package: 'app.voxmera' },
-  ios: { bundleIdentifier: 'app.voxmera' },
+  android: {
+    package: 'app.voxmera',
+    // The call notifications ring and vibrate, may take the whole screen, and
+    // the telecom module places its calls as the app's own (self-managed).
+    permissions: [permission('POST_NOTIFICATIONS'), permission('VIBRATE'), permission('USE_FULL_SCREEN_INTENT'), permission('MANAGE_OWN_CALLS')],
+    // Asked for by the template and the WebRTC library, used by nothing here:
+    // no file storage, no drawing over other apps, no camera.
+    blockedPermissions: [
+      permission('READ_EXTERNAL_STORAGE'),
+      permission('WRITE_EXTERNAL_STORAGE'),
+      permission('SYSTEM_ALERT_WINDOW'),
+      permission('CAMERA'),
+    ],
+  },
+  ios: {
+    bundleIdentifier: 'app.voxmera',
+    infoPlist: { ...reasons('en'), CFBundleAllowMixedLocalizations: true },
+  },
+  locales: { ko: { ios: reasons('ko') } },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-splash-screen'],
+  plugins: [
+    // The secure store is readable after the first unlock; it never asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-localization',
+    'expo-splash-screen',
+    // Carries the appearance (light, dark or the system's) to the native root view.
+    'expo-system-ui',
+    // "call" is the channel of the call notifications.
+    ['expo-notifications', { icon: './src/assets/notification-icon.png', color: '#343e2f', defaultChannel: 'call' }],
+    [
+      'react-native-audio-api',
+      {
+        // A call goes on with the screen locked; its media notification runs as a playback service.
+        iosBackgroundMode: true,
+        iosMicrophonePermission: REASONS.NSMicrophoneUsageDescription.en,
+        androidPermissions: [
+          permission('RECORD_AUDIO'),
+          permission('MODIFY_AUDIO_SETTINGS'),
+          permission('FOREGROUND_SERVICE'),
+          permission('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+        ],
+        androidForegroundService: true,
+        androidFSTypes: ['mediaPlayback'],
+      },
+    ],
+    [
+      '@config-plugins/react-native-webrtc',
+      { microphonePermission: REASONS.NSMicrophoneUsageDescription.en, cameraPermission: REASONS.NSCameraUsageDescription.en },
+    ],
+  ],
   extra: {
     serverProd: env('VOXMERA_SERVER_PROD'),
     server: env('VOXMERA_SERVER'),
