@@ -424,6 +424,23 @@ describe('a user line whose transcript never comes', () => {
     expect(notesSent(tx)).toContain(FIRST_SETUP);
   });
 
+  test('OpenAI: a refused empty commit retires its line, so the next answer keeps its place after the question', async () => {
+    const rig = await liveRig();
+    const tx = rig.last();
+    answerReplies(tx);
+    send(rig);
+    tx.emit({ type: 'error', error: { code: 'input_audio_buffer_commit_empty', message: 'buffer too small' } });
+    answerReplies(tx, 'What did you do today?');
+    send(rig);
+    tx.emit({ type: 'input_audio_buffer.committed', item_id: 'b' });
+    said(tx, 'I went hiking', 'b');
+    expect(rig.engine.state.turns.map((l) => [l.who, l.text])).toEqual([
+      ['ai', 'What did you do today?'],
+      ['me', 'I went hiking'],
+    ]);
+    expect(rig.engine.state.error).toBeNull();
+  });
+
   test('OpenAI: the late transcript of a retired line does not take a later line', async () => {
     const rig = await liveRig();
     const tx = rig.last();

@@ -120,7 +120,21 @@ function dropLine(e: EngineCore, line: Turn): void {
  */
 export function retirePending(e: EngineCore, c: CallContext): void {
   const cutoff = c.gemini ? c.responseStartedAt : e.deps.now() - TRANSCRIPT_GIVE_UP_MS;
-  const stale = c.pendingLines.filter((l) => (c.pendingInfo.get(l)?.sentAt ?? 0) <= cutoff);
+  retire(e, c, c.pendingLines.filter((l) => (c.pendingInfo.get(l)?.sentAt ?? 0) <= cutoff));
+}
+
+/**
+ * OpenAI refused a commit (its buffer was empty or too short): the newest line
+ * not yet paired with an item was that commit's and gets no transcript. Left
+ * waiting, it would take the next answer's transcript, in the place before the
+ * partner's question.
+ */
+export function retireRefused(e: EngineCore, c: CallContext): void {
+  const line = [...c.pendingLines].reverse().find((l) => !c.pendingInfo.get(l)?.itemId);
+  if (line) retire(e, c, [line]);
+}
+
+function retire(e: EngineCore, c: CallContext, stale: Turn[]): void {
   if (!stale.length) return;
   for (const line of stale) {
     c.pendingLines.splice(c.pendingLines.indexOf(line), 1);

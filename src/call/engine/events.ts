@@ -6,7 +6,7 @@
 import { isGoodbye, isKorean, stageLeak } from '@/call/coaching';
 import { lang, native, target } from '@/core/i18n';
 
-import { askResponse, meSaid, retirePending, takePending } from './coaching';
+import { askResponse, meSaid, retirePending, retireRefused, takePending } from './coaching';
 import type { CallContext } from './context';
 import { current, updateState, type EngineCore } from './core';
 import { prefetchHint } from './hints';
@@ -113,8 +113,12 @@ export function onOpenAI(e: EngineCore, c: CallContext, event: Json): void {
     void translate(e, c, c.aiLine, full ?? c.aiLine?.text ?? '');
   } else if (type === 'error') {
     const error = event.error;
-    // An empty or short audio buffer says nothing about the reply asked for: it still comes.
-    if (str(obj(error).code).includes('buffer')) return;
+    // A refused commit (an empty or short audio buffer) says nothing about the reply asked for: it
+    // still comes. Only the line of that commit will never hear its transcript.
+    if (str(obj(error).code).includes('buffer')) {
+      retireRefused(e, c);
+      return;
+    }
     c.responseRequested = false;
     let text: string;
     try {
