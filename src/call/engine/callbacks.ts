@@ -21,11 +21,26 @@ export function onClose(e: EngineCore, c: CallContext, reason?: string): void {
   stop(e);
 }
 
-export function onReconnecting(e: EngineCore, c: CallContext): void {
-  if (!current(e, c)) return;
+/**
+ * The service's session is gone mid-turn: the resumed session starts its reply
+ * afresh, so the partner's line stops where it was cut (the next text opens a
+ * new line), half-heard transcripts are dropped, and a leak mute ends with the
+ * turn it muted.
+ */
+function cutTurn(c: CallContext): void {
   c.geminiActivity = false;
   c.responseRunning = false;
   c.openaiPlaying = false;
+  c.responseId = null;
+  c.aiLine = null;
+  c.geminiIn = '';
+  c.geminiOut = '';
+  c.leakMuted = false;
+}
+
+export function onReconnecting(e: EngineCore, c: CallContext): void {
+  if (!current(e, c)) return;
+  cutTurn(c);
   updateState(e, { status: 'reconnecting', talking: false, waiting: false, aiLevel: 0, meLevel: 0 });
 }
 

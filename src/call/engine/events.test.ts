@@ -155,6 +155,46 @@ describe('Gemini messages', () => {
   });
 });
 
+describe('a Gemini resumption mid-turn', () => {
+  test.each([
+    [
+      'a half-sent line stays as it was cut; half a user transcript is dropped',
+      { outputTranscription: { text: 'Let me ask about your' }, inputTranscription: { text: 'I was' } },
+      [
+        { who: 'ai', text: 'Let me ask about your' },
+        { who: 'ai', text: 'Could you say that again?', ko: '번역', rd: '' },
+        { who: 'me', text: 'Sorry' },
+      ],
+    ],
+    [
+      'a leak-muted line mutes nothing after it',
+      { outputTranscription: { text: 'Okay. (진행 안내) Scene one' } },
+      [
+        { who: 'ai', text: 'Could you say that again?', ko: '번역', rd: '' },
+        { who: 'me', text: 'Sorry' },
+      ],
+    ],
+  ])('%s: the resumed reply is a line of its own', async (_name, cut, turns) => {
+    const rig = await liveRig({ routes: GEMINI_ROUTES, audio: true });
+    const t = rig.last();
+    t.emit({ serverContent: { modelTurn: { parts: [{ inlineData: { data: 'A1' } }] }, ...cut } });
+    (t.options.onReconnecting as () => void)();
+    (t.options.onReconnected as () => void)();
+    t.emit({
+      serverContent: {
+        modelTurn: { parts: [{ inlineData: { data: 'B1' } }] },
+        outputTranscription: { text: 'Could you say that again?' },
+        inputTranscription: { text: 'Sorry' },
+      },
+    });
+    t.emit({ serverContent: { turnComplete: true } });
+    await flush();
+    expect(rig.engine.state.turns).toEqual(turns);
+    expect(t.played).toEqual(['A1', 'B1']);
+    expect(rig.server.bodies('/translate').map((b) => b.text)).toEqual(['Could you say that again?']);
+  });
+});
+
 describe('translations', () => {
   test.each([
     ['an English line on a Korean interface', 'ko', true, 'How was your day?', { ko: '오늘 어땠어요?', rd: 'r' }, 1, { ko: '오늘 어땠어요?', rd: 'r' }],
