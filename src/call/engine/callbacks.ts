@@ -6,6 +6,7 @@ import type { CallContext } from './context';
 import { current, updateState, type EngineCore } from './core';
 import { postJson } from './shared';
 import { stop } from './stop';
+import type { EngineState } from './types';
 
 export function onInterrupt(e: EngineCore, c: CallContext, kind: InterruptKind): void {
   if (!current(e, c)) return;
@@ -13,11 +14,20 @@ export function onInterrupt(e: EngineCore, c: CallContext, kind: InterruptKind):
   stop(e);
 }
 
-/** Only while the call clock runs: a drop before "live" is the start's own failure. */
 export function onClose(e: EngineCore, c: CallContext, reason?: string): void {
-  if (!current(e, c) || c.clock === null) return;
+  if (!current(e, c)) return;
   const detail = reason && reason !== 'closed' ? ` (${reason})` : '';
-  updateState(e, { error: t('call.dropped') + detail });
+  const error = t('call.dropped') + detail;
+  if (c.clock === null) {
+    // Before "live" the drop is the start's own failure. While the transport
+    // connects, its rejected connect says so; once connected, the start is
+    // cancelled where it waits and fails with this text.
+    if (!c.transport) return;
+    c.startFailure = new Error(error);
+    c.signal.abort();
+    return;
+  }
+  updateState(e, { error });
   stop(e);
 }
 
@@ -38,15 +48,27 @@ function cutTurn(c: CallContext): void {
   c.leakMuted = false;
 }
 
+/** Before "live" the status stays "connecting": the start waits the resumption out before it goes live. */
 export function onReconnecting(e: EngineCore, c: CallContext): void {
   if (!current(e, c)) return;
   cutTurn(c);
-  updateState(e, { status: 'reconnecting', talking: false, waiting: false, aiLevel: 0, meLevel: 0 });
+  const patch: Partial<EngineState> = { talking: false, waiting: false, aiLevel: 0, meLevel: 0 };
+  if (c.clock !== null) patch.status = 'reconnecting';
+  else c.resuming = true;
+  updateState(e, patch);
 }
 
 export function onReconnected(e: EngineCore, c: CallContext): void {
   if (!current(e, c)) return;
-  updateState(e, { status: 'live', waiting: true });
+  if (c.clock !== null) {
+    updateState(e, { status: 'live', waiting: true });
+    return;
+  }
+  c.resuming = false;
+  const resumed = c.resumed;
+  c.resumed = null;
+  updateState(e, { waiting: true });
+  resumed?.();
 }
 
 export async function resumeSecret(c: CallContext, handle: string): Promise<string> {

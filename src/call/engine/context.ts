@@ -35,6 +35,12 @@ export type CallContext = {
   startedIso: string;
   waitingSince: number;
   clock: ReturnType<typeof setInterval> | null;
+  /** A Gemini resumption began before "live" and has not ended yet. */
+  resuming: boolean;
+  /** Lets the start waiting for that resumption go on. */
+  resumed: (() => void) | null;
+  /** Why the start fails, when the transport dropped before "live". */
+  startFailure: Error | null;
   nativeRelease: (() => unknown) | null;
   micStream: StreamLike | null;
   audio: AudioContextLike | null;
@@ -123,6 +129,9 @@ export function newCallContext(attempt: number, review: boolean): CallContext {
     startedIso: '',
     waitingSince: 0,
     clock: null,
+    resuming: false,
+    resumed: null,
+    startFailure: null,
     nativeRelease: null,
     micStream: null,
     audio: null,

@@ -193,6 +193,65 @@ describe('a stopped attempt changes nothing and frees what arrives late', () => 
   });
 });
 
+describe('the transport while the consent is confirmed, before "live"', () => {
+  const CONSENT = { consent: { audio: true, at: '2026-01-01T00:00:00.000Z' } };
+  const GEMINI = { '/models': () => ({ json: { models: [{ id: 'gemini-live' }] } }) };
+
+  /** A start held at its consent request, with the transport connected. */
+  async function atConsent(routes = {}) {
+    const consent = deferred<{ json: unknown }>();
+    const rig = makeRig({ record: CONSENT, audio: true, routes: { ...routes, '/consent/audio': () => consent.promise } });
+    const started = rig.engine.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(rig.transports).toHaveLength(1);
+    const tx = rig.last();
+    const call = (name: string, ...args: unknown[]) => (tx.options[name] as (...a: unknown[]) => void)(...args);
+    const confirm = async () => {
+      consent.resolve({ json: { ok: true } });
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    return { rig, tx, started, call, confirm };
+  }
+
+  test.each([
+    ['OpenAI', {}, 'failed', `${t('call.dropped')} (failed)`],
+    ['Gemini', GEMINI, 'closed', t('call.dropped')],
+  ])('%s: a close fails the start; no clock, no record', async (_vendor, routes, reason, error) => {
+    const { rig, tx, started, confirm } = await atConsent(routes);
+    tx.drop(reason);
+    await confirm();
+    await started;
+    expect(rig.engine.state).toMatchObject({ status: 'idle', error, waiting: false });
+    expect(rig.states.some((s) => s.status === 'live')).toBe(false);
+    expect(tx.closed).toBe(true);
+    jest.advanceTimersByTime(31000);
+    expect(load().calls ?? []).toHaveLength(0);
+  });
+
+  test('Gemini: a resumption is waited out in "connecting"; the call goes live once it is done', async () => {
+    const { rig, started, call, confirm } = await atConsent(GEMINI);
+    call('onReconnecting');
+    await confirm();
+    expect(rig.engine.state.status).toBe('connecting');
+    expect(rig.states.some((s) => s.status === 'reconnecting' || s.status === 'live')).toBe(false);
+    call('onReconnected');
+    await jest.advanceTimersByTimeAsync(0);
+    await started;
+    expect(rig.engine.state).toMatchObject({ status: 'live', waiting: true, error: null });
+  });
+
+  test('Gemini: a resumption that fails fails the start', async () => {
+    const { rig, tx, started, call, confirm } = await atConsent(GEMINI);
+    call('onReconnecting');
+    await confirm();
+    tx.drop('resume_failed');
+    await jest.advanceTimersByTimeAsync(0);
+    await started;
+    expect(rig.engine.state).toMatchObject({ status: 'idle', error: `${t('call.dropped')} (resume_failed)` });
+    expect(rig.states.some((s) => s.status === 'live')).toBe(false);
+  });
+});
+
 describe('the token request', () => {
   const calls = (n: number, target = 'en') =>
     Array.from({ length: n }, (_, i) => ({

@@ -264,6 +264,10 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   }
   if (c.consentAt !== '') startRecording(e, c);
 
+  if (c.resuming) await stage(c, new Promise<void>((resumed) => (c.resumed = resumed)));
+  check();
+  if (c.startFailure) throw c.startFailure;
+
   const now = e.deps.now();
   // The wait is timed from "live"; a first reply already done while connecting leaves none to time.
   c.waitingSince = e.state.waiting ? now : 0;
@@ -335,7 +339,7 @@ export async function start(e: EngineCore, options: StartOptions = {}): Promise<
   } catch (error) {
     if (!current(e, c)) return;
     releaseAudio(e);
-    updateState(e, { status: 'idle', waiting: false, error: failureText(error) });
+    updateState(e, { status: 'idle', waiting: false, error: failureText(c.startFailure ?? error) });
   } finally {
     e.deps.timers.clearTimeout(abortTimer);
   }
