@@ -2,6 +2,6 @@
 export { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
 export { hasPartnerText, partnerError, partnerText, type PartnerTextKey, type PartnerTexts } from '@/partner/editing/partnerText';
 export { photoAllowance, readPhotoConfig } from '@/partner/editing/photoAllowance';
-export { usePartnerEditor, type PartnerEditor, type PartnerEditorOptions } from '@/partner/editing/usePartnerEditor';
-export { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
-export { usePhotoEditor, type PhotoEditor } from '@/partner/editing/usePhotoEditor';
+export { usePartnerEditor, type PartnerEditorOptions, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
+export { usePartnerPhoto, usePartnerPhotoState, type PartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
+export { usePhotoEditor, type PhotoEditorState } from '@/partner/editing/usePhotoEditor';

@@ -15,7 +15,7 @@ import { useGreeting, type Greeting } from '@/partner/greeting/useGreeting';
 import { forgetPartnerDraft, openingPartnerDraft, storePartnerDraft } from '@/partner/editing/partnerDraft';
 import { readPhotoConfig } from '@/partner/editing/photoAllowance';
 import { photoRequestId } from '@/partner/editing/requestId';
-import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import { usePartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
 import {
   partnerRequest,
   photoLookForStyle,
@@ -29,7 +29,7 @@ import {
   type PhotoRequest,
 } from '@/partner/requests';
 
-export type PartnerEditor = {
+export type PartnerEditorState = {
   draft: CustomPartner;
   update<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): void;
   busy: boolean;
@@ -42,6 +42,10 @@ export type PartnerEditor = {
   save(): void;
   greeting: Greeting;
   generated: boolean;
+  /** The address of the draft's photo could not be read. */
+  photoMissing: boolean;
+  /** A slow generation's request id is kept: the next generate picks it up, free of another charge. */
+  resumable: boolean;
 };
 
 export type PartnerEditorOptions = { photoOnly?: boolean };
@@ -80,7 +84,7 @@ function limited<K extends keyof CustomPartner>(field: K, value: CustomPartner[K
   return limit !== undefined && typeof value === 'string' ? (value.slice(0, limit) as CustomPartner[K]) : value;
 }
 
-export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptions = {}): PartnerEditor {
+export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptions = {}): PartnerEditorState {
   const photoOnly = options.photoOnly === true;
   const [start] = useState(() => opening(photoOnly));
   const [draft, setDraft] = useState(start.draft);
@@ -90,11 +94,17 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
   const [configError, setConfigError] = useState(false);
   const [generated, setGenerated] = useState(start.generated);
   const greeting = useGreeting('partner');
-  const photo = usePartnerPhoto(draft.photoId);
+  const { uri: photo, failed: photoMissing } = usePartnerPhotoState(draft.photoId);
 
   const open = useRef(false);
   const running = useRef(false);
   const requestId = useRef('');
+  // Mirrors whether `requestId` holds an id, for the screens' generate buttons.
+  const [resumable, setResumable] = useState(false);
+  const keepRequest = (id: string) => {
+    requestId.current = id;
+    setResumable(id !== '');
+  };
   const cancel = useRef<AbortController | null>(null);
   const lastGenerated = useRef<CustomPartner | null>(start.draft.photoId ? start.draft : null);
   const configAsks = useRef(0);
@@ -138,7 +148,7 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
   function update<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): void {
     if (frozen()) return;
     if (field === 'appearance' || field === 'photoStyle') {
-      requestId.current = '';
+      keepRequest('');
       setGenerated(false);
     }
     if (VOICE_FIELDS.has(field)) greeting.stop();
@@ -157,7 +167,7 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
     running.current = true;
     setBusy(true);
     setError('');
-    if (!requestId.current) requestId.current = photoRequestId();
+    if (!requestId.current) keepRequest(photoRequestId());
     const controller = new AbortController();
     cancel.current = controller;
     const record = load();
@@ -177,14 +187,14 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
         setDraft(made);
         lastGenerated.current = made;
         setGenerated(true);
-        requestId.current = '';
+        keepRequest('');
         if (photoOnly) rememberPhotoDraft(start.character, made);
       }
     } catch (e) {
       if (open.current) {
         const failure = failureOf(e);
         setError(failure.message);
-        if (!RESUMABLE.has(failure.message) && !RESUMABLE.has(failure.name)) requestId.current = '';
+        if (!RESUMABLE.has(failure.message) && !RESUMABLE.has(failure.name)) keepRequest('');
       }
     } finally {
       running.current = false;
@@ -219,5 +229,20 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
     onDone();
   }
 
-  return { draft, update, busy, error, config, configError, checkConfig, photo, generate, save, greeting, generated };
+  return {
+    draft,
+    update,
+    busy,
+    error,
+    config,
+    configError,
+    checkConfig,
+    photo,
+    generate,
+    save,
+    greeting,
+    generated,
+    photoMissing,
+    resumable,
+  };
 }

@@ -6,7 +6,7 @@ import { gate, until, type FakeHandler } from '@/core/server/fakeFetch';
 import { restoreFetch, testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, save, type LocalState } from '@/core/state';
 import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
-import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import { usePartnerPhoto, usePartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
 import { usePhotoEditor } from '@/partner/editing/usePhotoEditor';
 import { PHOTO_DRAFT, photoSource } from '@/partner/requests';
 
@@ -104,6 +104,37 @@ describe('usePhotoEditor', () => {
     expect(charOf().id).toBe('mia');
   });
 
+  it('keeps generate open on the last allowance after "pending", and picks the photo up by the same request id', async () => {
+    let remaining = 1;
+    const replies = [{ status: 409, json: { error: 'pending' } }, { json: { id: PHOTO, uri: 'https://img/late' } }];
+    const k = kit(
+      { charId: 'leo' },
+      {
+        '/partner/photo/config': () => ({ json: { enabled: true, remaining } }),
+        [GENERATE]: () => {
+          remaining = 0;
+          return replies.shift() ?? { status: 500 };
+        },
+      },
+    );
+    const { result } = await openPhotoEditor();
+    await act(() => result.current.generate());
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ error: 'pending', config: { remaining: 0 }, resumable: true, canGenerate: true });
+    await act(() => result.current.generate());
+    const [first, second] = k.bodies(GENERATE);
+    expect(second.requestId).toBe(first.requestId);
+    expect(result.current).toMatchObject({ error: '', ready: true, resumable: false, canGenerate: false });
+  });
+
+  it('a photo whose address cannot be read is reported, and generate stays usable', async () => {
+    const draft = { source: photoSource({ id: 'leo', name: 'Leo', voice: 'Orus', photoId: '' }), profile: { name: 'Leo', baseId: 'leo', photoId: PHOTO } };
+    kit({ charId: 'leo', target: 'en' }, { [READ]: () => ({ status: 404, json: { error: 'missing' } }) }, { [PHOTO_DRAFT]: JSON.stringify(draft) });
+    const { result } = await openPhotoEditor();
+    await act(() => until(() => result.current.photoMissing));
+    expect(result.current).toMatchObject({ generated: true, hasPhoto: false, ready: false, canGenerate: true });
+  });
+
   it('cannot generate when the allowance is used up', async () => {
     kit({ charId: 'leo' }, { '/partner/photo/config': () => ({ json: { enabled: true, remaining: 0 } }) });
     const { result } = await openPhotoEditor();
@@ -128,5 +159,15 @@ describe('usePartnerPhoto', () => {
     expect(result.current).toBe('https://img/second');
     rerender({ id: '' });
     expect(result.current).toBe('');
+  });
+
+  it('tells a failed read of this very id apart from one still loading', async () => {
+    const held = gate();
+    kit({}, { [READ]: held.handler });
+    const { result, rerender } = renderHook((props: { id: string }) => usePartnerPhotoState(props.id), { initialProps: { id: PHOTO } });
+    await act(() => held.answer({ status: 404, json: { error: 'missing' } }));
+    expect(result.current).toEqual({ uri: '', failed: true });
+    rerender({ id: OTHER });
+    expect(result.current).toEqual({ uri: '', failed: false });
   });
 });

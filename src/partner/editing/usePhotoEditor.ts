@@ -1,8 +1,8 @@
 /** The photo-only form of the partner editor: a portrait for the selected partner, preset or custom. */
-import { usePartnerEditor, type PartnerEditor } from '@/partner/editing/usePartnerEditor';
+import { usePartnerEditor, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
 import { photoLookForStyle, photoStyleForLook } from '@/partner/requests';
 
-export type PhotoEditor = PartnerEditor & {
+export type PhotoEditorState = PartnerEditorState & {
   look: string;
   chooseLook(look: string): void;
   hasPhoto: boolean;
@@ -10,9 +10,12 @@ export type PhotoEditor = PartnerEditor & {
   canGenerate: boolean;
 };
 
-export function usePhotoEditor(onDone: () => void): PhotoEditor {
+export function usePhotoEditor(onDone: () => void): PhotoEditorState {
   const editor = usePartnerEditor(onDone, { photoOnly: true });
-  const { busy, config, draft, generated, photo, update } = editor;
+  const { busy, config, draft, generated, photo, resumable, update } = editor;
+  // The server charges a generation when it starts: picking up a slow one by its kept id is free,
+  // so the last allowance used by a "pending" photo must not strand it.
+  const allowed = config?.enabled === true && config.remaining > 0;
   return {
     ...editor,
     look: photoLookForStyle(draft.photoStyle),
@@ -21,6 +24,6 @@ export function usePhotoEditor(onDone: () => void): PhotoEditor {
     },
     hasPhoto: photo !== '',
     ready: generated && photo !== '',
-    canGenerate: !busy && config?.enabled === true && config.remaining > 0,
+    canGenerate: !busy && (allowed || resumable),
   };
 }
