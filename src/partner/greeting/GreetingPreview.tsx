@@ -5,9 +5,14 @@ import { t } from '@/core/i18n';
 import type { Greeting, GreetingCharacter } from '@/partner/greeting/useGreeting';
 import { control, MotionPressable, useAppearance } from '@/ui';
 
-type Props = { greeting: Greeting; character: GreetingCharacter };
+type Props = {
+  greeting: Greeting;
+  character: GreetingCharacter;
+  /** Holds the button while the screen around it is busy. */
+  disabled?: boolean;
+};
 
-export function GreetingPreview({ greeting, character }: Props) {
+export function GreetingPreview({ greeting, character, disabled = false }: Props) {
   const { colors } = useAppearance();
   const { state } = greeting;
   const sounding = state?.phase === 'loading' || state?.phase === 'playing';
@@ -35,8 +40,10 @@ export function GreetingPreview({ greeting, character }: Props) {
       ) : null}
       <MotionPressable
         accessibilityRole="button"
+        disabled={disabled}
+        aria-disabled={disabled}
         onPress={press}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.panel, opacity: pressed ? 0.65 : 1 }]}
+        style={({ pressed }) => [styles.button, { backgroundColor: colors.panel, opacity: disabled ? 0.45 : pressed ? 0.65 : 1 }]}
       >
         <Text style={[styles.label, { color: colors.ink }]}>{t(label)}</Text>
       </MotionPressable>

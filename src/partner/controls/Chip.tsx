@@ -1,0 +1,41 @@
+/** A radio chip of the partner forms: the chosen one on the button colour. */
+import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
+
+export type ChipProps = {
+  label: string;
+  checked: boolean;
+  onPress(): void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+export function Chip({ label, checked, onPress, disabled = false, style, labelStyle }: ChipProps) {
+  const { colors } = useAppearance();
+  return (
+    <MotionPressable
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { backgroundColor: checked ? colors.button : colors.panel, opacity: disabled ? 0.45 : pressed ? 0.65 : 1 },
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: checked ? colors.buttonInk : colors.ink }, labelStyle]}>{label}</Text>
+    </MotionPressable>
+  );
+}
+
+/** Chips in wrapping rows, 8 points apart, read as one choice. */
+export const chipRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 8 };
+
+const styles = StyleSheet.create({
+  chip: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, justifyContent: 'center' },
+  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label },
+});

@@ -1,0 +1,11 @@
+/** Texts and blocks shared by the partner editor's sections. */
+import { StyleSheet } from 'react-native';
+
+import { partnerUi } from '@/ui';
+
+export const editorStyles = StyleSheet.create({
+  block: { gap: partnerUi.gap, marginBottom: partnerUi.section },
+  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, fontWeight: '500' },
+  body: { fontFamily: 'Pretendard', fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
+  heading: { fontFamily: 'Pretendard', fontSize: partnerUi.name, fontWeight: '600' },
+});

@@ -1,0 +1,2 @@
+/** The partner editor screen. */
+export { PartnerEditor, type PartnerEditorProps } from '@/partner/editor/PartnerEditor';
