@@ -1,0 +1,2 @@
+/** The photo editor screen. */
+export { PhotoEditor, type PhotoEditorProps } from '@/partner/photoEditor/PhotoEditor';
