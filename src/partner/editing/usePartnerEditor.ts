@@ -6,16 +6,17 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { charOf, prepareSample, sanitizePartner, savePartner, updatePartnerStyle } from '@/core/partners';
+import { charOf, prepareSample, sanitizePartner, updatePartnerStyle } from '@/core/partners';
 import { cleanPhotoId } from '@/core/partners/sanitize';
 import type { CustomPartner } from '@/core/partners/types';
 import { customerEpoch } from '@/core/server';
 import { load } from '@/core/state';
 import { useGreeting, type Greeting } from '@/partner/greeting/useGreeting';
+import { saveCheckedPartner } from '@/partner/editing/checkedSave';
 import { forgetPartnerDraft, openingPartnerDraft, storePartnerDraft } from '@/partner/editing/partnerDraft';
-import { readPhotoConfig } from '@/partner/editing/photoAllowance';
-import { photoRequestId } from '@/partner/editing/requestId';
+import { failureOf, keepsRequestId, photoRequestId } from '@/partner/editing/requestId';
 import { usePartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
+import { usePhotoConfig } from '@/partner/editing/usePhotoConfig';
 import {
   partnerRequest,
   photoLookForStyle,
@@ -53,8 +54,6 @@ export type PartnerEditorOptions = { photoOnly?: boolean };
 /** What the typed fields may hold; the inputs stop there too, this guards other callers. */
 const INPUT_LIMITS: Partial<Record<keyof CustomPartner, number>> = { name: 20, details: 240, appearance: 320 };
 const VOICE_FIELDS: ReadonlySet<keyof CustomPartner> = new Set(['personality', 'voiceGender', 'voiceMode', 'baseId']);
-/** A slow generation may still finish on the server: these failures keep the request id for the next try. */
-const RESUMABLE = new Set(['pending', 'TimeoutError', 'AbortError']);
 
 type Opening = {
   character: ReturnType<typeof charOf>;
@@ -75,10 +74,6 @@ function opening(photoOnly: boolean): Opening {
   return { character, epoch, draft: openingPartnerDraft(record, character), generated: false };
 }
 
-function failureOf(e: unknown): { message: string; name: string } {
-  return e instanceof Error ? { message: e.message, name: e.name } : { message: 'photoFailed', name: '' };
-}
-
 function limited<K extends keyof CustomPartner>(field: K, value: CustomPartner[K]): CustomPartner[K] {
   const limit = INPUT_LIMITS[field];
   return limit !== undefined && typeof value === 'string' ? (value.slice(0, limit) as CustomPartner[K]) : value;
@@ -90,8 +85,6 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
   const [draft, setDraft] = useState(start.draft);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
-  const [config, setConfig] = useState<PhotoConfig | null>(null);
-  const [configError, setConfigError] = useState(false);
   const [generated, setGenerated] = useState(start.generated);
   const greeting = useGreeting('partner');
   const { uri: photo, failed: photoMissing } = usePartnerPhotoState(draft.photoId);
@@ -107,37 +100,18 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
   };
   const cancel = useRef<AbortController | null>(null);
   const lastGenerated = useRef<CustomPartner | null>(start.draft.photoId ? start.draft : null);
-  const configAsks = useRef(0);
 
   const live = useCallback(() => open.current && customerEpoch() === start.epoch, [start.epoch]);
-
-  const askConfig = useCallback(() => {
-    configAsks.current += 1;
-    const ask = configAsks.current;
-    const current = () => live() && ask === configAsks.current;
-    partnerRequest('config').then(
-      (reply) => {
-        if (current()) setConfig(readPhotoConfig(reply));
-      },
-      () => {
-        if (current()) setConfigError(true);
-      },
-    );
-  }, [live]);
-
-  const checkConfig = useCallback(() => {
-    setConfigError(false);
-    askConfig();
-  }, [askConfig]);
+  const { config, configError, checkConfig } = usePhotoConfig(live);
 
   useEffect(() => {
     open.current = true;
-    askConfig();
+    checkConfig();
     return () => {
       open.current = false;
       cancel.current?.abort();
     };
-  }, [askConfig]);
+  }, [checkConfig]);
 
   useEffect(() => {
     if (!photoOnly && customerEpoch() === start.epoch) storePartnerDraft(draft);
@@ -192,9 +166,9 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
       }
     } catch (e) {
       if (open.current) {
-        const failure = failureOf(e);
+        const failure = failureOf(e, 'photoFailed');
         setError(failure.message);
-        if (!RESUMABLE.has(failure.message) && !RESUMABLE.has(failure.name)) keepRequest('');
+        if (!keepsRequestId(failure)) keepRequest('');
       }
     } finally {
       running.current = false;
@@ -216,14 +190,13 @@ export function usePartnerEditor(onDone: () => void, options: PartnerEditorOptio
       if (photoOnly) {
         saveCharacterPhoto(start.character, lastGenerated.current ?? draft);
       } else {
-        const saved = savePartner(draft);
-        if (JSON.stringify(load().customPartner) !== JSON.stringify(saved.customPartner)) throw new Error('saveFailed');
+        saveCheckedPartner(draft);
         forgetPartnerDraft();
         greeting.stop();
         prepareSample();
       }
     } catch (e) {
-      setError(failureOf(e).message === 'partner_changed' ? 'partner_changed' : 'saveFailed');
+      setError(failureOf(e, 'saveFailed').message === 'partner_changed' ? 'partner_changed' : 'saveFailed');
       return;
     }
     onDone();

@@ -1,0 +1,30 @@
+/** English texts of the partner match. */
+import type { MatchTextKey } from '@/partner/match/matchText.ko';
+
+export const MATCH_TEXT_EN: Record<MatchTextKey, string> = {
+  entry: 'Find a partner',
+  entryNote: 'Describe who you would like to talk to',
+  title: 'Who would you like to talk to?',
+  intro: 'Describe their look and conversation style to find an AI partner that suits you.',
+  label: 'My ideal partner',
+  example: 'For example: a calm man with black hair who loves films and listens with kindness',
+  action: 'Find my partner',
+  waiting: 'Finding your conversation partner',
+  matching: 'Matching their personality and voice to your description.',
+  photoWaiting: 'Preparing their photo, too. This may take a moment.',
+  photoOption: 'Prepare a photo, too',
+  photoCost: 'Creating a photo uses one of your photo creations for this month.',
+  photoOff: 'You can find a partner without creating a photo.',
+  result: 'How about this partner?',
+  select: 'Choose this partner',
+  revise: 'Edit description',
+  manual: 'Choose myself',
+  photoRetry: 'Prepare a photo',
+  back: 'Home',
+  match_input: 'Describe who you would like to talk to in up to 320 characters.',
+  match_failed: 'Could not find a partner. Your description is still here. Please try again.',
+  match_photo_failed: 'Your partner is ready, but the photo could not be prepared. Choose them without a photo or try again.',
+  match_unavailable: 'Automatic matching is unavailable right now. You can choose a partner yourself.',
+  match_pending: 'Your previous match is still being prepared. Please try again shortly.',
+  match_quota: 'You have used today’s partner recommendations. Choose a partner yourself or try again tomorrow.',
+};

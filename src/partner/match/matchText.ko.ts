@@ -1,0 +1,30 @@
+/** Korean texts of the partner match. */
+export const MATCH_TEXT_KO = {
+  entry: '대화 상대 찾기',
+  entryNote: '원하는 사람을 설명해 주세요',
+  title: '어떤 사람과 대화하고 싶나요?',
+  intro: '원하는 모습과 말투를 알려주면 어울리는 AI 상대를 찾아드려요.',
+  label: '내가 원하는 상대',
+  example: '예: 검은 머리에 차분한 남성. 영화를 좋아하고 다정하게 이야기를 들어주는 친구',
+  action: '상대 찾아보기',
+  waiting: '대화 상대를 고르고 있어요',
+  matching: '원하는 말투와 목소리를 맞추고 있어요.',
+  photoWaiting: '상대의 사진도 준비하고 있어요. 잠시만 기다려 주세요.',
+  photoOption: '사진도 함께 준비하기',
+  photoCost: '사진을 만들면 이번 달 생성 횟수 1회를 사용해요.',
+  photoOff: '사진 없이도 상대를 추천받을 수 있어요.',
+  result: '이런 상대는 어때요?',
+  select: '이 상대 선택',
+  revise: '설명 수정하기',
+  manual: '직접 고르기',
+  photoRetry: '사진 준비하기',
+  back: '홈으로',
+  match_input: '대화하고 싶은 사람을 320자 이내로 설명해 주세요.',
+  match_failed: '상대를 찾지 못했어요. 작성한 설명은 그대로 있어요. 다시 시도해 주세요.',
+  match_photo_failed: '상대는 찾았지만 사진을 준비하지 못했어요. 사진 없이 선택하거나 다시 시도할 수 있어요.',
+  match_unavailable: '지금은 자동 추천을 사용할 수 없어요. 직접 고를 수 있어요.',
+  match_pending: '앞서 요청한 상대를 아직 고르고 있어요. 잠시 후 다시 눌러 주세요.',
+  match_quota: '오늘의 상대 추천 횟수를 모두 사용했어요. 직접 선택하거나 내일 다시 찾아볼 수 있어요.',
+};
+
+export type MatchTextKey = keyof typeof MATCH_TEXT_KO;
