@@ -1,0 +1,76 @@
+/** The description form: what the user wants, whether to prepare a photo, and the way to pick by hand. */
+import { Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+
+import { FormButton } from '@/partner/controls';
+import type { PartnerTexts } from '@/partner/editing/partnerText';
+import { photoNote, photoSwitch } from '@/partner/match/matchRules';
+import { matchStyles } from '@/partner/match/matchStyles';
+import type { MatchTexts } from '@/partner/match/matchText';
+import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
+import { control, useAppearance } from '@/ui';
+
+type Props = { match: PartnerMatchState; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onFind(): void; onManual(): void };
+
+export function MatchForm({ match, texts, partner, errorLine, onFind, onManual }: Props) {
+  const { colors } = useAppearance();
+  const toggle = photoSwitch(match.canPhoto, match.includePhoto);
+  const find = () => {
+    Keyboard.dismiss();
+    onFind();
+  };
+  return (
+    <View>
+      <Text style={[matchStyles.body, styles.intro, { color: colors.muted }]}>{texts.intro}</Text>
+      <Text style={[matchStyles.body, styles.label, { color: colors.ink }]}>{texts.label}</Text>
+      <TextInput
+        aria-label={texts.label}
+        value={match.prompt}
+        onChangeText={match.setPrompt}
+        maxLength={320}
+        multiline
+        placeholder={texts.example}
+        placeholderTextColor={colors.muted}
+        style={[styles.input, { color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line }]}
+      />
+      <View style={styles.option}>
+        <Text style={[matchStyles.body, styles.optionText, { color: colors.ink }]}>{texts.photoOption}</Text>
+        <Switch aria-label={texts.photoOption} disabled={toggle.disabled} aria-disabled={toggle.disabled} value={toggle.on} onValueChange={match.setIncludePhoto} />
+      </View>
+      <Text style={[styles.note, { color: colors.muted }]}>{photoNote(texts, partner, match.canPhoto, match.config)}</Text>
+      {errorLine ? (
+        <Text role="alert" style={[matchStyles.body, { color: colors.danger }]}>
+          {errorLine}
+        </Text>
+      ) : null}
+      <View style={matchStyles.buttons}>
+        <FormButton
+          primary
+          label={texts.action}
+          disabled={match.prompt.trim() === ''}
+          onPress={find}
+          style={matchStyles.button}
+          labelStyle={matchStyles.buttonLabel}
+        />
+        <FormButton label={texts.manual} onPress={onManual} style={matchStyles.button} labelStyle={matchStyles.buttonLabel} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: { marginBottom: 24 },
+  label: { marginBottom: 8 },
+  input: {
+    minHeight: 132,
+    padding: 14,
+    fontFamily: 'Pretendard',
+    fontSize: 16,
+    lineHeight: 24,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderRadius: control.radius,
+  },
+  option: { minHeight: 56, marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  optionText: { flex: 1 },
+  note: { fontFamily: 'Pretendard', fontSize: 13, lineHeight: 21, marginVertical: 10 },
+});

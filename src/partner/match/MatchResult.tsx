@@ -1,0 +1,64 @@
+/** The proposal: its portrait, name, personality and voice, details, greeting, and what to do with it. */
+import { StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { customChar } from '@/core/partners';
+import type { CustomPartner } from '@/core/partners/types';
+import { FormButton } from '@/partner/controls';
+import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
+import { GreetingPreview } from '@/partner/greeting/GreetingPreview';
+import { offersPhoto } from '@/partner/match/matchRules';
+import { matchStyles } from '@/partner/match/matchStyles';
+import type { MatchTexts } from '@/partner/match/matchText';
+import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
+import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { useAppearance } from '@/ui';
+
+type Props = { match: PartnerMatchState; candidate: CustomPartner; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onRevise(): void };
+
+const SIZE = 160;
+
+export function MatchResult({ match, candidate, texts, partner, errorLine, onRevise }: Props) {
+  const { colors } = useAppearance();
+  const character = customChar(candidate);
+  const withPhoto = offersPhoto(candidate, match.canRetryPhoto);
+  const personality = hasPartnerText(partner, candidate.personality) ? partner[candidate.personality] : '';
+  return (
+    <View>
+      <View style={styles.head}>
+        {match.photo ? (
+          <PortraitPhoto uri={match.photo} size={SIZE} />
+        ) : (
+          <View style={[styles.initial, { backgroundColor: colors.panel }]}>
+            <Text style={[styles.initialText, { color: colors.ink }]}>{Array.from(candidate.name)[0] ?? ''}</Text>
+          </View>
+        )}
+        <Text style={[styles.name, { color: colors.ink }]}>{candidate.name}</Text>
+        <Text style={[matchStyles.body, { color: colors.muted }]}>{`${personality} · ${t(`char.${candidate.baseId}`)}`}</Text>
+      </View>
+      {candidate.details ? <Text style={[matchStyles.body, styles.details, { color: colors.muted }]}>{candidate.details}</Text> : null}
+      {character ? <GreetingPreview greeting={match.greeting} character={character} /> : null}
+      {errorLine ? (
+        <Text role="alert" style={[matchStyles.body, { color: colors.danger }]}>
+          {errorLine}
+        </Text>
+      ) : null}
+      {withPhoto ? <Text style={[matchStyles.body, { color: colors.muted }]}>{texts.photoCost}</Text> : null}
+      <View style={matchStyles.buttons}>
+        <FormButton primary label={texts.select} onPress={match.save} style={matchStyles.button} labelStyle={matchStyles.buttonLabel} />
+        {withPhoto ? (
+          <FormButton label={texts.photoRetry} onPress={() => void match.retryPhoto()} style={matchStyles.button} labelStyle={matchStyles.buttonLabel} />
+        ) : null}
+        <FormButton label={texts.revise} onPress={onRevise} style={matchStyles.button} labelStyle={matchStyles.buttonLabel} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { alignItems: 'center', gap: 12, marginVertical: 20 },
+  initial: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  initialText: { fontFamily: 'Pretendard', fontSize: 48 },
+  name: { fontFamily: 'Pretendard', fontSize: 24, fontWeight: '600' },
+  details: { marginBottom: 20 },
+});
