@@ -5,11 +5,11 @@ import { restoreFetch } from '@/core/server/testKit';
 import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
 import { partnerText } from '@/partner/editing/partnerText';
 import { PartnerEditor } from '@/partner/editor/PartnerEditor';
-import { lastPlay, resetClips } from '@/partner/greeting/fakeClips';
+import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
 import { Orb } from '@/ui/orb/Orb';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const en = partnerText('en');
 const ko = partnerText('ko');

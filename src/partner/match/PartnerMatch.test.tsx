@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeHandler } from '@/core/server/fakeFetch';
 import { restoreFetch } from '@/core/server/testKit';
 import { partnerText } from '@/partner/editing/partnerText';
-import { lastPlay, resetClips } from '@/partner/greeting/fakeClips';
+import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 import { MATCH_DRAFT } from '@/partner/match/matchDraft';
 import { matchText } from '@/partner/match/matchText';
 import { PartnerMatch } from '@/partner/match/PartnerMatch';
 import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit, renderScreen } from '@/partner/screenTests';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const en = matchText('en');
 const ko = matchText('ko');

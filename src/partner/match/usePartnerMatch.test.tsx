@@ -4,12 +4,12 @@ import { resetLocalCustomer } from '@/core/server';
 import { gate, type FakeHandler } from '@/core/server/fakeFetch';
 import { restoreFetch } from '@/core/server/testKit';
 import { KEY } from '@/core/state';
-import { resetClips } from '@/partner/greeting/fakeClips';
+import { resetClips } from '@/core/partners/clipPlayer.fake';
 import { MATCH_DRAFT, readMatchDraftText } from '@/partner/match/matchDraft';
 import { usePartnerMatch } from '@/partner/match/usePartnerMatch';
 import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit } from '@/partner/screenTests';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 afterEach(restoreFetch);
 beforeEach(resetClips);

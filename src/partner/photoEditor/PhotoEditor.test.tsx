@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restoreFetch } from '@/core/server/testKit';
 import { partnerText } from '@/partner/editing/partnerText';
-import { resetClips } from '@/partner/greeting/fakeClips';
+import { resetClips } from '@/core/partners/clipPlayer.fake';
 import { PhotoEditor } from '@/partner/photoEditor/PhotoEditor';
 import { PHOTO_DRAFT, photoSource } from '@/partner/requests';
 import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
 import { Orb } from '@/ui/orb/Orb';
 
-jest.mock('@/core/partners/clipPlayer', () => require('@/partner/greeting/fakeClips'));
+jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 
 const en = partnerText('en');
 
