@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const folderIndex = require('./scripts/eslint/folderIndex');
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'web-build/*', '.expo/*'] },
@@ -11,4 +13,9 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { layout: { rules: { 'folder-index': folderIndex } } },
+    rules: { 'layout/folder-index': 'error' },
+  },
 ]);

@@ -3,7 +3,8 @@
  * it, so a render of 30 texts must not pay for 30 reads of the record.
  */
 import { t } from '@/core/i18n';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 

@@ -7,7 +7,8 @@ import { newCallContext } from '@/call/engine/context';
 import { createCore } from '@/call/engine/core';
 import { tick } from '@/call/engine/coaching';
 import type { EngineDeps } from '@/call/engine/deps';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage } from '@/core/store';
 
 import { report, timeMs } from './lib';

@@ -4,7 +4,7 @@
  * the first three on every render, a report runs the update, a call start
  * reads the due terms.
  */
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import { reviewDay } from '@/core/learning/days';
 import { nextPractice } from '@/core/learning/practice';
 import { reportDate, savedReportCalls } from '@/core/learning/savedReports';

@@ -23,7 +23,7 @@ type ServerCall = { id: string; nonce: string; installationId: string; phase: st
 declare global {
   var __systemCalls: {
     engine: import('../src/call/engine/types').CallEngine;
-    telecom: import('../src/platform/telecomMemory').MemoryTelecom;
+    telecom: import('../src/platform/telecom/memory').MemoryTelecom;
     save: typeof import('../src/core/state').save;
     syncNativeReceiving(): Promise<void>;
     attach(): void;
@@ -32,8 +32,8 @@ declare global {
 }
 
 const ENTRY = `
-import { beginNativeCall } from '@/call/delivery/beginNativeCall';
-import { listenForDevCalls } from '@/call/delivery/devCallRing';
+import { beginNativeCall } from '@/call/delivery/lifecycle';
+import { listenForDevCalls } from '@/call/delivery/systemCalls/devCallRing';
 import { attachSystemCalls, syncNativeReceiving } from '@/call/delivery/systemCalls';
 import { createEngine } from '@/call/engine';
 import { platformDeps } from '@/call/engine/platformDeps';
@@ -43,7 +43,7 @@ import * as audio from '@/platform/audioSession';
 import { platformKeyValue } from '@/platform/keyValue';
 import { newRecorder } from '@/platform/recorder';
 import { platformSecureStore } from '@/platform/secureStore';
-import { turnOnMemoryTelecom } from '@/platform/telecomMemory';
+import { turnOnMemoryTelecom } from '@/platform/telecom/memory';
 import { installWebRTC } from '@/platform/webrtc';
 
 startUp({

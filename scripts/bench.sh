@@ -5,5 +5,5 @@ cd "$(dirname "$0")/.."
 [ -d node_modules ] || npm ci --no-audit --no-fund
 for f in bench/*.bench.ts; do
   echo "== $f"
-  npx tsx --tsconfig tsconfig.json --require ./bench/nativeStubs.cjs "$f"
+  npx tsx --tsconfig tsconfig.json --require ./scripts/nativeStubs.cjs "$f"
 done

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
-npx expo export --platform web --output-dir dist --clear >/tmp/voxmera-export.log 2>&1 || { cat /tmp/voxmera-export.log; exit 1; }
+log=$(mktemp)
+npx expo export --platform web --output-dir dist --clear >"$log" 2>&1 || { cat "$log"; exit 1; }
+rm -f "$log"
 cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
 echo "browser build: dist/"

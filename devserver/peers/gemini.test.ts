@@ -2,14 +2,13 @@
 import { WebSocket as NodeSocket } from 'ws';
 
 import { connectGemini, type GeminiOptions } from '@/call/transports/gemini';
-import { fakeContext, fakeMic } from '@/call/transports/testFakes';
+import { fakeContext, fakeMic } from '@/call/transports/testKit';
 import type { GeminiTransport } from '@/call/transports/types';
-import { SERVER, setServer } from '@/core/config';
 
-import { endVoicePeers, realtimeRoutes } from '../routes/voice';
-import { startDevServer, type DevServer } from '../server';
+import { realtimeRoutes } from '../routes/voice';
+import { serveEachTest } from '../testServer';
 import { GEMINI_PATH } from './gemini';
-import { peerStats, postJson, until } from './peerTestKit';
+import { peerStats, until } from './testKit';
 import { NOT_HEARD_LINE, PARTNER_LINES, USER_LINES } from './script';
 import { speechTone } from './sound';
 import { voiceState } from './voiceState';
@@ -17,24 +16,18 @@ import { voiceState } from './voiceState';
 jest.setTimeout(20000);
 
 const realSocket = globalThis.WebSocket;
-const server0 = SERVER;
-let server: DevServer;
+const server = serveEachTest({ routes: [realtimeRoutes], app: true });
 
-beforeEach(async () => {
-  server = await startDevServer({ routes: [realtimeRoutes] });
-  setServer(server.url);
+beforeEach(() => {
   globalThis.WebSocket = NodeSocket as never;
   // The service's own pace (200 ms of audio every 100 ms) is kept for the browser tests.
   voiceState(server.app).chunkGapMs = 5;
 });
-afterEach(async () => {
-  await endVoicePeers(server.app);
-  await server.close();
-  setServer(server0);
+afterEach(() => {
   globalThis.WebSocket = realSocket;
 });
 
-const post = (path: string, body: unknown) => postJson(server, path, body);
+const post = (path: string, body: unknown) => server.call(path, body);
 const control = (action: string, extra: object = {}) => post('/__dev/voice', { action, ...extra });
 const stats = async () => (await peerStats(server)).gemini;
 

@@ -3,23 +3,17 @@ import { MediaStream, MediaStreamTrack, RTCPeerConnection, RTCRtpCodecParameters
 
 import type { VoiceTransport } from '@/call/transports/types';
 import { connectWebRTC } from '@/call/transports/webrtc';
-import { SERVER, setServer } from '@/core/config';
 
-import { nodeFetch } from '../../jest/nodeFetch';
-import { endVoicePeers, realtimeRoutes } from '../routes/voice';
-import { startDevServer, type DevServer } from '../server';
+import { realtimeRoutes } from '../routes/voice';
+import { serveEachTest } from '../testServer';
 import { LOOPBACK, loopbackConfig } from './loopback';
-import { peerStats, postJson, until } from './peerTestKit';
+import { peerStats, until } from './testKit';
 import { PARTNER_LINES, USER_LINES } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
 
 jest.setTimeout(30000);
 
-const fetch = nodeFetch();
 const PCMU = new RTCRtpCodecParameters({ mimeType: 'audio/PCMU', clockRate: 8000, channels: 1, payloadType: 0 });
-const realFetch = globalThis.fetch;
-const server0 = SERVER;
-let server: DevServer;
 const clients: RTCPeerConnection[] = [];
 
 /**
@@ -34,21 +28,16 @@ class LoopbackPeerConnection extends RTCPeerConnection {
   }
 }
 
-beforeEach(async () => {
-  server = await startDevServer({ routes: [realtimeRoutes] });
-  setServer(server.url);
-  globalThis.fetch = fetch;
+const server = serveEachTest({ routes: [realtimeRoutes], app: true });
+
+beforeEach(() => {
   globalThis.RTCPeerConnection = LoopbackPeerConnection as never;
 });
 afterEach(async () => {
   await Promise.all(clients.splice(0).map((pc) => pc.close()));
-  await endVoicePeers(server.app);
-  await server.close();
-  setServer(server0);
-  globalThis.fetch = realFetch;
 });
 
-const post = async (path: string, body: unknown) => (await postJson(server, path, body)).body;
+const post = async (path: string, body: unknown) => (await server.call(path, body)).body;
 const stats = async () => (await peerStats(server)).openai;
 
 /** Speaks one second of speech-like audio into the microphone track, in 20 ms packets. */

@@ -1,22 +1,9 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { nodeFetch } from '../../jest/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { serveEachTest } from '../testServer';
 import { accountRoutes } from './account';
 
-const fetch = nodeFetch();
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ routes: [accountRoutes] });
-});
-afterEach(() => server.close());
-
-async function call(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(server.url + path, body === undefined ? {} : { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-}
+const server = serveEachTest({ routes: [accountRoutes] });
+const call = server.call;
 
 async function register(device = '') {
   return (await call('/device', { device, generation: '0', clientProtocol: 1, hasData: false })).body;

@@ -1,23 +1,10 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { nodeFetch } from '../../jest/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { serveEachTest } from '../testServer';
 import { accountRoutes } from './account';
 import { callRoutes } from './call';
 
-const fetch = nodeFetch();
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ routes: [accountRoutes, callRoutes] });
-});
-afterEach(() => server.close());
-
-async function call(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(server.url + path, body === undefined ? {} : { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as any };
-}
+const server = serveEachTest({ routes: [accountRoutes, callRoutes] });
+const call = server.call;
 
 async function device(): Promise<string> {
   return (await call('/device', { device: '', generation: '0' })).body.device;

@@ -1,23 +1,10 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { nodeFetch } from '../../jest/nodeFetch';
-import { startDevServer, type DevServer } from '../server';
+import { serveEachTest } from '../testServer';
 import { accountRoutes } from './account';
 import { nativeRoutes } from './native';
 
-const fetch = nodeFetch();
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ routes: [accountRoutes, nativeRoutes] });
-});
-afterEach(() => server.close());
-
-async function call(path: string, body?: unknown, token?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token) headers.authorization = `Bearer ${token}`;
-  const reply = await fetch(server.url + path, body === undefined ? {} : { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-}
+const server = serveEachTest({ routes: [accountRoutes, nativeRoutes] });
+const call = server.call;
 
 const REGISTRATION = { installationId: 'inst-1', platform: 'android', token: 'push-1', device: 'dev-1' };
 

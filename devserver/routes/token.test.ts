@@ -1,24 +1,8 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { nodeFetch } from '../../jest/nodeFetch';
-import { endVoicePeers } from './voice';
-import { startDevServer, type DevServer } from '../server';
-import { ROUTES } from '.';
+import { serveEachTest } from '../testServer';
 
-const fetch = nodeFetch();
-let server: DevServer;
-
-beforeEach(async () => {
-  server = await startDevServer({ routes: ROUTES });
-});
-afterEach(async () => {
-  await endVoicePeers(server.app);
-  await server.close();
-});
-
-async function post(path: string, body: unknown) {
-  const reply = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return { status: reply.status, body: (await reply.json()) as Record<string, any> };
-}
+const server = serveEachTest();
+const post = (path: string, body: unknown) => server.call(path, body);
 
 describe('/token', () => {
   test('plants the app\'s terms (at most three) with setup lines that /call/context serves too', async () => {

@@ -2,9 +2,9 @@
 import { request } from 'node:http';
 
 import { setServer, pathRule } from '@/core/config';
-import type { ClipOutput } from '@/core/partners/types';
+import type { ClipOutput } from '@/platform/clipAudio/types';
 
-import { startDevServer, type DevServer } from '../server';
+import { serveEachTest } from '../testServer';
 import { resample, voiceRoutes } from './voices';
 
 let mockOutput: ClipOutput | null = null;
@@ -38,15 +38,10 @@ const nodeFetch = ((url: string, init: RequestInit = {}) =>
   })) as unknown as typeof fetch;
 
 const appFetch = globalThis.fetch;
-let server: DevServer;
+const server = serveEachTest({ routes: [voiceRoutes] });
 
-beforeEach(async () => {
-  server = await startDevServer({ routes: [voiceRoutes] });
-});
-
-afterEach(async () => {
+afterEach(() => {
   globalThis.fetch = appFetch;
-  await server.close();
 });
 
 const get = (path: string) => nodeFetch(server.url + path);

@@ -2,8 +2,8 @@
 // the browser tests; release builds never install this.
 import { screenCalls, type ScreenCall } from '@/boot/screenCalls';
 import { createEngine, type CallEngine, type EngineState } from '@/call/engine';
-import { platformDeps } from '@/call/engine/platformDeps';
-import { startDevCallRing } from '@/call/delivery/devCallRing';
+import { platformDeps } from '@/call/engine';
+import { startDevCallRing } from '@/call/delivery/systemCalls';
 import { load, save } from '@/core/state';
 import { buildConfig } from '@/platform/buildConfig';
 

@@ -1,5 +1,5 @@
 // Runs the start-up set-up over the real platform, before the root's module loads.
-import { beginNativeCall } from '@/call/delivery/beginNativeCall';
+import { beginNativeCall } from '@/call/delivery/lifecycle';
 import { startUp } from '@/core/startup';
 import { setSessionActive, requestRecordingPermission, setVoiceChatSession } from '@/platform/audioSession';
 import { buildConfig } from '@/platform/buildConfig';

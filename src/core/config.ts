@@ -2,8 +2,7 @@
  * The server base address and the rule that sends every relative request path
  * to it. Fixed once at start-up and constant for the process.
  */
-
-export const DEV_SERVER = 'http://localhost:3000';
+import { DEV_SERVER } from '@/platform/devServer';
 
 export type BuildConfig = { serverProd?: unknown; server?: unknown; autocall?: unknown; version?: unknown };
 

@@ -1,4 +1,5 @@
-import { createAcquireMic, createMicFrames, type Recorder, type RecorderResult } from '@/core/micFrames';
+import { createAcquireMic, createMicFrames } from '@/core/micFrames';
+import type { Recorder, RecorderResult } from '@/platform/recorder';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

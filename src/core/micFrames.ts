@@ -4,21 +4,10 @@
  * frame and no error is delivered and no recorder keeps running.
  */
 import { micHandle, type MicFrameSource, type MicHandle } from '@/core/hooks';
+import type { Recorder } from '@/platform/recorder';
 
 export const MIC_RATE = 16000;
 export const MIC_FRAME = 1600;
-
-export type RecorderResult = { status: 'success' } | { status: 'error'; message?: string };
-
-export type Recorder = {
-  onAudioReady(
-    options: { sampleRate: number; bufferLength: number; channelCount: number },
-    callback: (event: { buffer: { getChannelData(channel: number): Float32Array } }) => void,
-  ): unknown;
-  clearOnAudioReady(): void;
-  start(): Promise<RecorderResult> | RecorderResult;
-  stop(): unknown;
-};
 
 export type MicDeps = {
   newRecorder(): Recorder;

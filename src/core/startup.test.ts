@@ -1,6 +1,7 @@
 import { SERVER } from '@/core/config';
 import { deviceLanguage } from '@/core/deviceLanguage';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { startUp, type StartupPlatform } from '@/core/startup';
 import { load } from '@/core/state';
 

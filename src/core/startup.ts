@@ -6,9 +6,12 @@
  */
 import { pathRule, pickServer, setServer, type BuildConfig } from '@/core/config';
 import { setDeviceLanguage } from '@/core/deviceLanguage';
-import { createAcquireMic, createMicFrames, type Recorder } from '@/core/micFrames';
+import { createAcquireMic, createMicFrames } from '@/core/micFrames';
 import type { BeginCall } from '@/core/hooks';
-import { installStore, nativeStorage, type KeyValueStore, type SecureStore } from '@/core/store';
+import { installStore, nativeStorage } from '@/core/store';
+import type { KeyValueStore } from '@/platform/keyValue';
+import type { Recorder } from '@/platform/recorder';
+import type { SecureStore } from '@/platform/secureStore';
 
 export type StartupPlatform = {
   keyValue(): KeyValueStore;

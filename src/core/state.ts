@@ -2,12 +2,11 @@
  * The local state record: one JSON object under `KEY`, read fresh on every
  * `load` and written whole by `save`.
  */
-import type { VoiceConsent } from '@/core/account/types';
-import type { VocabItem } from '@/core/learning/types';
-import type { CharacterPhoto, CustomPartner } from '@/core/partners/types';
+import type { VoiceConsent } from '@/core/account';
+import type { VocabItem } from '@/core/learning';
+import type { CharacterPhoto, CustomPartner } from '@/core/partners';
 import { appStore } from '@/core/store';
-import type { CallSchedule } from '@/call/delivery/scheduleTypes';
-import type { CallRecord, EpisodicSummary } from '@/call/records';
+import type { CallSchedule, CallRecord, EpisodicSummary } from '@/core/callShapes';
 
 export const KEY = 'voxmera';
 

@@ -1,6 +1,9 @@
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { KEY, load, loadChecked, save } from '@/core/state';
-import { appStore, installStore, nativeStorage, type KeyValueStore, type SecureStore } from '@/core/store';
+import { appStore, installStore, nativeStorage } from '@/core/store';
+import type { KeyValueStore } from '@/platform/keyValue';
+import type { SecureStore } from '@/platform/secureStore';
 
 function setup(kvInit: Record<string, string> = {}, secureInit: Record<string, string> = {}) {
   const kv = memoryKeyValue(kvInit);

@@ -3,19 +3,8 @@
  * secure store. The session token and the record's device id live in the
  * secure store; the record's JSON text never carries `device`.
  */
-
-export type KeyValueStore = {
-  get(key: string): string | undefined;
-  set(key: string, value: string): void;
-  remove(key: string): void;
-  /** Where another writer can change the store (another browser tab), calls back on each change. */
-  watch?(onChange: () => void): void;
-};
-
-export type SecureStore = {
-  get(key: string): string | undefined;
-  set(key: string, value: string): void;
-};
+import type { KeyValueStore } from '@/platform/keyValue';
+import type { SecureStore } from '@/platform/secureStore';
 
 export type RecordRead = {
   /** The parsed record with `device` merged in (left out when the secure id could not be read). */

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetLocalCustomer } from '@/core/server';
-import type { FakeHandler } from '@/core/server/fakeFetch';
+import type { FakeHandler } from '@/core/server/fetch.fake';
 import { testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, type LocalState } from '@/core/state';
 

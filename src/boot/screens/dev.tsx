@@ -1,5 +1,5 @@
 /** Development pages: views of the kit and of parts, not screens of the app. */
-import { Gallery } from '@/ui/gallery/Gallery';
+import { Gallery } from '@/boot/gallery/Gallery';
 
 import type { ScreenEntries } from './types';
 

@@ -1,5 +1,6 @@
 import { t } from '@/core/i18n';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage } from '@/core/store';
 
 import { micError, startError } from './errors';

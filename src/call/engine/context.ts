@@ -3,7 +3,7 @@
  * call leaks into the next; every continuation keeps the record it began with
  * and compares its attempt number with the engine's before it acts.
  */
-import type { VoiceTransport } from '@/call/transports/types';
+import type { VoiceTransport } from '@/call/transports';
 import type { UserProfile } from '@/core/state';
 
 import type { CallSetups, Turn } from './types';

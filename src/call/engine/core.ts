@@ -5,7 +5,7 @@
  */
 import { charOf } from '@/core/partners';
 import { load } from '@/core/state';
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 
 import { newCallContext, type CallContext } from './context';
 import type { EngineDeps } from './deps';

@@ -1,8 +1,8 @@
 import { floatToPcm16, fromBase64 } from '@/call/audio';
-import type { CallRecord, CallReport } from '@/call/records';
+import type { CallRecord, CallReport } from '@/core/callShapes';
 import type { MicFrameSource } from '@/core/hooks';
 import { t } from '@/core/i18n';
-import type { FakeHandler, FakeReply } from '@/core/server/fakeFetch';
+import type { FakeHandler, FakeReply } from '@/core/server/fetch.fake';
 import { load, save } from '@/core/state';
 
 import { heldRoute, liveRig, makeRig, openaiReply, type Rig } from './testKit';

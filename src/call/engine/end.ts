@@ -5,7 +5,8 @@
  */
 import { toBase64 } from '@/call/audio';
 import { countWords, termSpoken, termSpokenIn } from '@/call/coaching';
-import { localCallId, reducedReport, twoDecimals, sharePercent, syncedRevision, latencyOf, type CallRecord, type CallReport, type JudgeBrief, type TranscriptLine } from '@/call/records';
+import { localCallId, reducedReport, twoDecimals, sharePercent, syncedRevision, latencyOf } from '@/call/records';
+import type { CallRecord, CallReport, JudgeBrief, TranscriptLine } from '@/core/callShapes';
 import { native, t, target } from '@/core/i18n';
 import { savedReportCall, scopeVocab, termKey, uniqueTerms, updateVocab, vocabForTarget } from '@/core/learning';
 import { stopSample } from '@/core/partners';

@@ -1,4 +1,4 @@
-import type { FakeReply } from '@/core/server/fakeFetch';
+import type { FakeReply } from '@/core/server/fetch.fake';
 import { appStore } from '@/core/store';
 
 import { heldRoute, liveRig, type FakeTransport } from './testKit';

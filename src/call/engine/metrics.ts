@@ -1,6 +1,7 @@
 /** The metrics of a finished call, sent to `/log` and stored with its record. */
 import { countWords, koRatio, wordsIn } from '@/call/coaching';
-import { micLevels, sharePercent, type CallMetrics, type CallRecord, type JudgeBrief } from '@/call/records';
+import { micLevels, sharePercent } from '@/call/records';
+import type { CallMetrics, CallRecord, JudgeBrief } from '@/core/callShapes';
 
 import type { CallContext } from './context';
 import type { EngineState } from './types';

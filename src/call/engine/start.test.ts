@@ -1,6 +1,6 @@
 import type { BeginCall, Dispose, InterruptKind } from '@/core/hooks';
 import { t } from '@/core/i18n';
-import { hang } from '@/core/server/fakeFetch';
+import { hang } from '@/core/server/fetch.fake';
 import { load } from '@/core/state';
 
 import { fakeStream, makeRig, type FakeTransport } from './testKit';

@@ -5,14 +5,14 @@
  * and changes nothing.
  */
 import { micError, startError } from '@/call/coaching';
-import { vendorOf } from '@/call/transports/vendor';
+import { vendorOf } from '@/call/transports';
 import { native, t, target } from '@/core/i18n';
 import { callsForTarget, dueTerms, nextPractice, reviewTerms, scopeVocab, uniqueTerms, vocabForTarget } from '@/core/learning';
 import { charOf, sanitizePartner, stopSample } from '@/core/partners';
 import { ensureDevice, request, within } from '@/core/server';
 import { load } from '@/core/state';
 import { appStore } from '@/core/store';
-import type { CallReport } from '@/call/records';
+import type { CallReport } from '@/core/callShapes';
 
 import { startAnalyser } from './analyser';
 import { onClose, onInterrupt, onReconnected, onReconnecting, resumeSecret } from './callbacks';

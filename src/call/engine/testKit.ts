@@ -4,8 +4,9 @@
  * process-wide hooks as a plain record the test fills in. Time is jest's fake
  * clock.
  */
-import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fakeFetch';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fetch.fake';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { save, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 

@@ -1,4 +1,5 @@
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage } from '@/core/store';
 
 import { AUTO, autoEnabled, autoLabel, autoStep, isSpeech, micNote, nextFloor, nextPause, type AutoStepInput } from './turnRules';

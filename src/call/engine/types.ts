@@ -1,5 +1,5 @@
 /** The engine's published state, its operations and the records it shares with the screens. */
-import type { CallReport } from '@/call/records';
+import type { CallReport } from '@/core/callShapes';
 
 export type CallStatus = 'idle' | 'connecting' | 'live' | 'reconnecting' | 'ended';
 

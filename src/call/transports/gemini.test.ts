@@ -1,7 +1,7 @@
 import { floatToPcm16, fromBase64, toBase64 } from '@/call/audio';
 
 import { connectGemini, FIRST_TURN, GEMINI_PATH, RESUMED_TURN, type GeminiOptions } from './gemini';
-import { fakeContext, fakeMic, FakeSocket } from './testFakes';
+import { fakeContext, fakeMic, FakeSocket } from './testKit';
 
 const realSocket = globalThis.WebSocket;
 

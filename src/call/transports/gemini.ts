@@ -4,7 +4,7 @@
  * a drop: one handle per resumption, three attempts in the transport's life.
  */
 import type { MicFrameSource } from '@/core/hooks';
-import { within } from '@/core/server/within';
+import { within } from '@/core/server';
 
 import { geminiBase } from './addresses';
 import { createPlayout } from './geminiPlayout';

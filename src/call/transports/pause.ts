@@ -1,5 +1,5 @@
 /** A wait that a cancellation ends at once with an "AbortError". */
-import { abortError } from '@/core/server/errors';
+import { abortError } from '@/core/server';
 
 export function pause(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -3,8 +3,7 @@
  * and JSON events travel on the "oai-events" data channel. The app sends no
  * session configuration; it comes with the per-call secret.
  */
-import { request } from '@/core/server/request';
-import { within } from '@/core/server/within';
+import { request, within } from '@/core/server';
 
 import { openaiBase } from './addresses';
 import type { CloseReason, ServiceEvent, VoiceTransport } from './types';

@@ -1,5 +1,5 @@
 /** Tells the server the user's voice-recording choice; the caller stores it only once confirmed. */
-import { post } from '@/core/server/post';
+import { post } from '@/core/server';
 
 export const CONSENT_NOT_SAVED = 'Consent not saved';
 

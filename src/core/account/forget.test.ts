@@ -1,6 +1,6 @@
 import { forgetAccount } from '@/core/account/forget';
-import { onCustomerReset } from '@/core/server/epoch';
-import type { FakeHandler } from '@/core/server/fakeFetch';
+import { onCustomerReset } from '@/core/server';
+import type { FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 
 afterEach(restoreFetch);

@@ -1,7 +1,5 @@
 /** Deletes the account on the server; the local data is wiped only once the server confirmed it. */
-import { jsonOrUndefined, isRecord } from '@/core/server/json';
-import { post } from '@/core/server/post';
-import { resetLocalCustomer } from '@/core/server/epoch';
+import { jsonOrUndefined, isRecord, post, resetLocalCustomer } from '@/core/server';
 
 export async function forgetAccount(): Promise<void> {
   const reply = await post('/forget', {});

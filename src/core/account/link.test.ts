@@ -1,7 +1,6 @@
 import { requestLink, verifyLink } from '@/core/account/link';
-import { resetLocalCustomer } from '@/core/server/epoch';
-import { gate, until, type FakeHandler } from '@/core/server/fakeFetch';
-import { session } from '@/core/server/session';
+import { resetLocalCustomer, session } from '@/core/server';
+import { gate, until, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { load } from '@/core/state';
 

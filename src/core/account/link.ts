@@ -1,13 +1,6 @@
 /** Sign-in by an e-mailed code: ask for the code, then trade it for a session. */
 import type { AccountUser, LinkReply } from '@/core/account/types';
-import { statusError } from '@/core/server/errors';
-import { customerEpoch } from '@/core/server/epoch';
-import { isRecord, jsonOrUndefined } from '@/core/server/json';
-import { ME_KEY, SESSION_KEY } from '@/core/server/keys';
-import { post } from '@/core/server/post';
-import { setQuietly } from '@/core/server/quietStore';
-import { ensureDevice } from '@/core/server/registration';
-import { pull } from '@/core/server/sync';
+import { statusError, customerEpoch, isRecord, jsonOrUndefined, ME_KEY, SESSION_KEY, post, setQuietly, ensureDevice, pull } from '@/core/server';
 import { load, save } from '@/core/state';
 
 export const VERIFY_UNAVAILABLE = 'Verification unavailable';

@@ -1,8 +1,8 @@
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import { memory } from '@/core/account/memory';
 import type { MemoryChange, MemoryFact } from '@/core/account/types';
-import { resetLocalCustomer } from '@/core/server/epoch';
-import { gate, until, type FakeHandler } from '@/core/server/fakeFetch';
+import { resetLocalCustomer } from '@/core/server';
+import { gate, until, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { load } from '@/core/state';
 

@@ -1,11 +1,7 @@
 /** The partner's memory of the user: read it, change it, and keep saved reports pointing at the right facts. */
 import { relinkReports, relinks } from '@/core/account/relink';
 import type { MemoryChange, MemoryFact, MemorySnapshot } from '@/core/account/types';
-import { customerEpoch } from '@/core/server/epoch';
-import { isRecord, jsonOrUndefined } from '@/core/server/json';
-import { post } from '@/core/server/post';
-import { ensureDevice } from '@/core/server/registration';
-import { session } from '@/core/server/session';
+import { customerEpoch, isRecord, jsonOrUndefined, post, ensureDevice, session } from '@/core/server';
 import { loadChecked, save } from '@/core/state';
 
 export const CUSTOMER_CHANGED_CODE = 'customer_changed';

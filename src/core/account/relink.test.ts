@@ -1,4 +1,4 @@
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import { relinkReports } from '@/core/account/relink';
 import type { MemoryChange, MemoryFact } from '@/core/account/types';
 

@@ -3,7 +3,7 @@
  * fact it showed, by id, or by time and text; a report whose fact is gone
  * shows no memory line.
  */
-import type { CallRecord, CallReport } from '@/call/records';
+import type { CallRecord, CallReport } from '@/core/callShapes';
 import type { MemoryChange, MemoryFact } from '@/core/account/types';
 
 /** The changes after which saved reports are pointed again at the facts. */

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { requestLink, verifyLink } from '@/core/account/link';
 import { useAccountLogin } from '@/core/account/useAccountLogin';
-import { statusError } from '@/core/server/errors';
+import { statusError } from '@/core/server';
 import { testKit } from '@/core/server/testKit';
 
 jest.mock('@/core/account/link', () => ({ requestLink: jest.fn(), verifyLink: jest.fn() }));

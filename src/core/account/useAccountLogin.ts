@@ -6,8 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { requestLink, verifyLink } from '@/core/account/link';
 import { isCode, isEmail, LOGIN_MESSAGES, RESEND_LOCK_MS } from '@/core/account/loginRules';
-import { statusOf } from '@/core/server/errors';
-import { me } from '@/core/server/session';
+import { statusOf, me } from '@/core/server';
 
 export type LoginState = 'idle' | 'sent' | 'in';
 export type LoginAction = 'send' | 'verify' | '';

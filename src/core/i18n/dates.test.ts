@@ -1,7 +1,7 @@
 import type { LocalState } from '@/core/state';
 
 import { clock, relDay, weekday } from './dates';
-import { storeWith } from './testStore';
+import { storeWith } from '@/core/testKit';
 
 const ENGLISH: LocalState = { lang: 'en' };
 const KOREAN: LocalState = { lang: 'ko' };

@@ -2,7 +2,7 @@ import { deviceLanguage, setDeviceLanguage } from '@/core/deviceLanguage';
 import { load, type LocalState } from '@/core/state';
 
 import { lang, native, setLang, setNative, setTarget, target } from './lang';
-import { storeWith, unreadableStore } from './testStore';
+import { storeWith, unreadableStore } from '@/core/testKit';
 
 const deviceAtStart = deviceLanguage();
 afterEach(() => setDeviceLanguage(deviceAtStart));

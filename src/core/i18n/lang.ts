@@ -4,7 +4,7 @@
  * render without any notice.
  */
 import { deviceLanguage } from '@/core/deviceLanguage';
-import { charOf } from '@/core/partners/characters';
+import { charOf } from '@/core/partners';
 import { peekChecked, save, type CheckedState, type LocalState } from '@/core/state';
 import { pickTarget, type TargetCode } from '@/core/targets';
 

@@ -2,7 +2,7 @@ import type { LocalState } from '@/core/state';
 
 import { MESSAGES } from './messages';
 import { t, type MessageValues } from './t';
-import { storeWith } from './testStore';
+import { storeWith } from '@/core/testKit';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,5 @@
 /** The message lookup every screen and the engine use. */
-import { charOf } from '@/core/partners/characters';
+import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { targetName } from '@/core/targets';
 

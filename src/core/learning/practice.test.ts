@@ -1,4 +1,4 @@
-import type { CallRecord, CallReport } from '@/call/records';
+import type { CallRecord, CallReport } from '@/core/callShapes';
 import type { LocalState } from '@/core/state';
 
 import { nextPractice, phraseProgress, practiceFromReport } from './practice';

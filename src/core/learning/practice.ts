@@ -1,5 +1,5 @@
 /** The expression the next call carries, and what the latest report shows as progress. */
-import type { CallReport } from '@/call/records';
+import type { CallReport } from '@/core/callShapes';
 import type { LocalState } from '@/core/state';
 
 import { readyReportCalls } from './readyReports';

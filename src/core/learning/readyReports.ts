@@ -1,5 +1,5 @@
 /** The time of a saved call and the calls whose report is ready to read. */
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 
 import { isRecord, text } from './shape';
 

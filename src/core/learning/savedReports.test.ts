@@ -1,4 +1,4 @@
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import type { LocalState } from '@/core/state';
 
 import { conversationPreferences } from './preferences';

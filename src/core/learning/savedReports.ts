@@ -1,5 +1,5 @@
 /** Which saved calls count as saved reports, how one is found again, and how its date reads. */
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import type { LocalState } from '@/core/state';
 import { pickTarget } from '@/core/targets';
 

@@ -1,4 +1,4 @@
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 
 import { callsForTarget, scopeVocab, vocabForTarget } from './scope';
 import type { VocabItem } from './types';

@@ -1,5 +1,5 @@
 /** Which practice language each vocabulary item and saved call belongs to. */
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 
 import { isRecord, text } from './shape';
 import { termKey, uniqueTerms } from './terms';

@@ -1,5 +1,6 @@
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
-import type { ClipOutput } from '@/core/partners/types';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
+import type { ClipOutput } from '@/platform/clipAudio';
 
 type FakeSound = {
   samples: Float32Array;

@@ -5,7 +5,7 @@
  * a clip that was stopped or replaced give up quietly after each wait.
  */
 import { presetOf } from '@/core/partners/chars';
-import type { ClipOutput, ClipSound } from '@/core/partners/types';
+import type { ClipOutput, ClipSound } from '@/platform/clipAudio';
 import { load } from '@/core/state';
 import { pickTarget } from '@/core/targets';
 import { newClipOutput } from '@/platform/clipAudio';

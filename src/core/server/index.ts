@@ -4,6 +4,7 @@ export { customerEpoch, onCustomerReset, resetLocalCustomer } from '@/core/serve
 export { isRecord, jsonOrUndefined } from '@/core/server/json';
 export { GENERATION_KEY, ME_KEY, REVISION_KEY, SESSION_KEY } from '@/core/server/keys';
 export { CUSTOMER_CHANGED, post } from '@/core/server/post';
+export { setQuietly } from '@/core/server/quietStore';
 export { ensureDevice, type DeviceRegistration, type DeviceReply } from '@/core/server/registration';
 export { request } from '@/core/server/request';
 export { RESET_KEYS } from '@/core/server/resetKeys';

@@ -1,5 +1,5 @@
 import { customerEpoch, onCustomerReset, resetLocalCustomer } from '@/core/server/epoch';
-import { hang, type FakeHandler } from '@/core/server/fakeFetch';
+import { hang, type FakeHandler } from '@/core/server/fetch.fake';
 import { ensureDevice } from '@/core/server/registration';
 import { session } from '@/core/server/session';
 import { restoreFetch, testKit } from '@/core/server/testKit';

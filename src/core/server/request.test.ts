@@ -1,4 +1,4 @@
-import { fakeFetch, hang } from '@/core/server/fakeFetch';
+import { fakeFetch, hang } from '@/core/server/fetch.fake';
 import { request } from '@/core/server/request';
 
 const realFetch = globalThis.fetch;

@@ -1,8 +1,5 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { ROUTES } from '../../../devserver/routes';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { nodeFetch } from '../../../jest/nodeFetch';
-import { pathRule, setServer } from '@/core/config';
+import { serveEachTest } from '../../../devserver/testServer';
 
 /**
  * One app install: its own module registry, so that its store, customer
@@ -19,7 +16,8 @@ function newInstall(): Install {
   let install!: Install;
   jest.isolateModules(() => {
     const { installStore, nativeStorage } = require('@/core/store') as typeof import('@/core/store');
-    const { memoryKeyValue, memorySecure } = require('@/core/memoryStores') as typeof import('@/core/memoryStores');
+    const { memoryKeyValue } = require('@/platform/keyValue/memory') as typeof import('@/platform/keyValue/memory');
+    const { memorySecure } = require('@/platform/secureStore/memory') as typeof import('@/platform/secureStore/memory');
     const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1' });
     installStore(nativeStorage(kv, memorySecure()));
     install = { server: require('@/core/server'), account: require('@/core/account'), state: require('@/core/state'), kv: kv.data };
@@ -27,22 +25,9 @@ function newInstall(): Install {
   return install;
 }
 
-const fetchNode = nodeFetch();
-const appFetch = globalThis.fetch;
-let dev: DevServer;
+const dev = serveEachTest({ app: true });
 
-beforeEach(async () => {
-  dev = await startDevServer({ routes: ROUTES });
-  setServer(dev.url);
-  globalThis.fetch = pathRule(fetchNode);
-});
-afterEach(async () => {
-  globalThis.fetch = appFetch;
-  await dev.close();
-});
-
-const control = async (path: string, body?: unknown) =>
-  (await fetchNode(dev.url + path, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+const control = async (path: string, body?: unknown) => (await dev.call(path, body)).body;
 
 async function signIn(install: Install, email: string) {
   expect(await install.account.requestLink(email)).toEqual({ ok: true });

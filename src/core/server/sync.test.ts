@@ -1,4 +1,4 @@
-import { gate, tick, until, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, tick, until, type FakeHandler } from '@/core/server/fetch.fake';
 import { logout } from '@/core/server/session';
 import { pull, syncSoon } from '@/core/server/sync';
 import { restoreFetch, testKit } from '@/core/server/testKit';

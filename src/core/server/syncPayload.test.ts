@@ -1,4 +1,4 @@
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import { restoreLocal, syncPayload } from '@/core/server/syncPayload';
 import type { LocalState } from '@/core/state';
 

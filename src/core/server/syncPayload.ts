@@ -3,7 +3,7 @@
  * id never leave the phone: the payload drops them, and restoring puts the
  * local ones back.
  */
-import type { CallRecord } from '@/call/records';
+import type { CallRecord } from '@/core/callShapes';
 import { isRecord } from '@/core/server/json';
 import type { LocalState } from '@/core/state';
 

@@ -1,6 +1,7 @@
 /** Set-up shared by the tests of server flows: a fresh in-memory store and a fake request function. */
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
-import { fakeFetch, type FakeFetch, type FakeHandler } from '@/core/server/fakeFetch';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
+import { fakeFetch, type FakeFetch, type FakeHandler } from '@/core/server/fetch.fake';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';
 
 export type TestKit = FakeFetch & {

@@ -5,3 +5,6 @@ export { photoAllowance, readPhotoConfig } from '@/partner/editing/photoAllowanc
 export { usePartnerEditor, type PartnerEditorOptions, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
 export { usePartnerPhoto, usePartnerPhotoState, type PartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
 export { usePhotoEditor, type PhotoEditorState } from '@/partner/editing/usePhotoEditor';
+export { saveCheckedPartner } from './checkedSave';
+export { failureOf, keepsRequestId, matchPhotoRequestId } from './requestId';
+export { usePhotoConfig } from './usePhotoConfig';

@@ -2,9 +2,7 @@
  * The custom partner being edited, kept in storage from the editor's first
  * showing until a successful save, so a half-typed partner survives restarts.
  */
-import { sanitizePartner } from '@/core/partners';
-import { isPlainObject } from '@/core/partners/sanitize';
-import type { Character, CustomPartner, PresetId } from '@/core/partners/types';
+import { sanitizePartner, isPlainObject, type Character, type CustomPartner, type PresetId } from '@/core/partners';
 import type { LocalState } from '@/core/state';
 import { appStore } from '@/core/store';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { resetLocalCustomer } from '@/core/server';
-import { gate, hang, until, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, hang, until, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, type LocalState } from '@/core/state';
 import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';

@@ -6,29 +6,17 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { charOf, prepareSample, sanitizePartner, updatePartnerStyle } from '@/core/partners';
-import { cleanPhotoId } from '@/core/partners/sanitize';
-import type { CustomPartner } from '@/core/partners/types';
+import { charOf, cleanPhotoId, prepareSample, sanitizePartner, updatePartnerStyle, type CustomPartner } from '@/core/partners';
 import { customerEpoch } from '@/core/server';
 import { load } from '@/core/state';
-import { useGreeting, type Greeting } from '@/partner/greeting/useGreeting';
+import { useGreeting, type Greeting } from '@/partner/greeting';
 import { saveCheckedPartner } from '@/partner/editing/checkedSave';
 import { forgetPartnerDraft, openingPartnerDraft, storePartnerDraft } from '@/partner/editing/partnerDraft';
 import { failureOf, keepsRequestId, photoRequestId } from '@/partner/editing/requestId';
 import { usePartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
 import { usePhotoConfig } from '@/partner/editing/usePhotoConfig';
-import {
-  partnerRequest,
-  photoLookForStyle,
-  photoProfile,
-  readPhotoDraft,
-  rememberPhotoDraft,
-  saveCharacterPhoto,
-  savedPhotoIds,
-  suggestedAppearance,
-  type PhotoConfig,
-  type PhotoRequest,
-} from '@/partner/requests';
+import { photoLookForStyle, photoProfile, readPhotoDraft, rememberPhotoDraft, saveCharacterPhoto, savedPhotoIds, suggestedAppearance } from '@/partner/photo';
+import { partnerRequest, type PhotoConfig, type PhotoRequest } from '@/partner/requests';
 
 export type PartnerEditorState = {
   draft: CustomPartner;

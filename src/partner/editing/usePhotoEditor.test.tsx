@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { charOf } from '@/core/partners';
 import { resetLocalCustomer } from '@/core/server';
-import { gate, until, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, until, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, save, type LocalState } from '@/core/state';
 import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
 import { usePartnerPhoto, usePartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
 import { usePhotoEditor } from '@/partner/editing/usePhotoEditor';
-import { PHOTO_DRAFT, photoSource } from '@/partner/requests';
+import { PHOTO_DRAFT, photoSource } from '@/partner/photo';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 

@@ -1,6 +1,6 @@
 /** The photo-only form of the partner editor: a portrait for the selected partner, preset or custom. */
 import { usePartnerEditor, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
-import { photoLookForStyle, photoStyleForLook } from '@/partner/requests';
+import { photoLookForStyle, photoStyleForLook } from '@/partner/photo';
 
 export type PhotoEditorState = PartnerEditorState & {
   look: string;

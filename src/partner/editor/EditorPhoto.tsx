@@ -1,10 +1,9 @@
 /** The editor's photo section: the look, the image style, generation with its allowance line, and removal. */
 import { Text, View } from 'react-native';
 
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 import { Chip, chipRow, FormButton, FormField } from '@/partner/controls';
-import type { PartnerEditorState } from '@/partner/editing/usePartnerEditor';
-import type { PartnerTextKey, PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerEditorState, PartnerTextKey, PartnerTexts } from '@/partner/editing';
 import { allowanceLine, generateDisabled, generateLabel } from '@/partner/editor/editorRules';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import { useAppearance } from '@/ui';

@@ -2,14 +2,12 @@
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CHARS } from '@/core/partners';
-import { presetOf } from '@/core/partners/chars';
+import { CHARS, presetOf } from '@/core/partners';
 import { Chip, chipRow } from '@/partner/controls';
-import type { PartnerEditorState } from '@/partner/editing/usePartnerEditor';
-import type { PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerEditorState, PartnerTexts } from '@/partner/editing';
 import { greetingCharacter } from '@/partner/editor/editorRules';
 import { editorStyles } from '@/partner/editor/editorStyles';
-import { GreetingPreview } from '@/partner/greeting/GreetingPreview';
+import { GreetingPreview } from '@/partner/greeting';
 import { useAppearance } from '@/ui';
 
 type Props = { editor: PartnerEditorState; texts: PartnerTexts };

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { gate, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch } from '@/core/server/testKit';
-import { PARTNER_DRAFT } from '@/partner/editing/partnerDraft';
-import { partnerText } from '@/partner/editing/partnerText';
+import { PARTNER_DRAFT, partnerText } from '@/partner/editing';
 import { PartnerEditor } from '@/partner/editor/PartnerEditor';
 import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
-import { Orb } from '@/ui/orb/Orb';
+import { Orb } from '@/ui';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 

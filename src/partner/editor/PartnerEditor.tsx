@@ -8,13 +8,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lang } from '@/core/i18n';
 import { PERSONALITIES } from '@/core/partners';
 import { BackControl, Chip, chipRow, FormButton, FormField, KeyboardFrame } from '@/partner/controls';
-import { hasPartnerText, partnerError, partnerText, type PartnerTexts } from '@/partner/editing/partnerText';
-import { usePartnerEditor, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
+import { hasPartnerText, partnerError, partnerText, type PartnerTexts, usePartnerEditor, type PartnerEditorState } from '@/partner/editing';
 import { EditorPhoto } from '@/partner/editor/EditorPhoto';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import { EditorVoice } from '@/partner/editor/EditorVoice';
-import { OrbBox } from '@/partner/portrait/OrbBox';
-import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { OrbBox, PortraitPhoto } from '@/partner/portrait';
 import { Page, partnerUi, useAppearance } from '@/ui';
 
 export type PartnerEditorProps = {

@@ -1,6 +1,6 @@
 import { CHARS } from '@/core/partners';
-import type { CustomPartner } from '@/core/partners/types';
-import { partnerText } from '@/partner/editing/partnerText';
+import type { CustomPartner } from '@/core/partners';
+import { partnerText } from '@/partner/editing';
 import { allowanceLine, generateDisabled, generateLabel, greetingCharacter } from '@/partner/editor/editorRules';
 import type { PhotoConfig } from '@/partner/requests';
 

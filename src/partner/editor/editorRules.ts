@@ -1,8 +1,8 @@
 /** The partner editor's screen rules: the generate button, the allowance line and the greeting's character. */
 import { customChar } from '@/core/partners';
-import type { CustomCharacter, CustomPartner } from '@/core/partners/types';
-import type { PartnerTextKey, PartnerTexts } from '@/partner/editing/partnerText';
-import { photoAllowance } from '@/partner/editing/photoAllowance';
+import type { CustomCharacter, CustomPartner } from '@/core/partners';
+import type { PartnerTextKey, PartnerTexts } from '@/partner/editing';
+import { photoAllowance } from '@/partner/editing';
 import type { PhotoConfig } from '@/partner/requests';
 
 export function generateLabel(busy: boolean, hasPhotoId: boolean): PartnerTextKey {

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { target } from '@/core/i18n';
 import { charOf, playGreeting, stopSample } from '@/core/partners';
-import type { Character } from '@/core/partners/types';
+import type { Character } from '@/core/partners';
 import { customerEpoch, onCustomerReset } from '@/core/server';
 import { greetingText } from '@/partner/greeting/greetings';
 

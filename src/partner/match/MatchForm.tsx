@@ -2,7 +2,7 @@
 import { Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { FormButton } from '@/partner/controls';
-import type { PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerTexts } from '@/partner/editing';
 import { photoNote, photoSwitch } from '@/partner/match/matchRules';
 import { matchStyles } from '@/partner/match/matchStyles';
 import type { MatchTexts } from '@/partner/match/matchText';

@@ -3,15 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { customChar } from '@/core/partners';
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 import { FormButton } from '@/partner/controls';
-import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
-import { GreetingPreview } from '@/partner/greeting/GreetingPreview';
+import { hasPartnerText, type PartnerTexts } from '@/partner/editing';
+import { GreetingPreview } from '@/partner/greeting';
 import { offersPhoto } from '@/partner/match/matchRules';
 import { matchStyles } from '@/partner/match/matchStyles';
 import type { MatchTexts } from '@/partner/match/matchText';
 import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
-import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { PortraitPhoto } from '@/partner/portrait';
 import { useAppearance } from '@/ui';
 
 type Props = { match: PartnerMatchState; candidate: CustomPartner; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onRevise(): void };

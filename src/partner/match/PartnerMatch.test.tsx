@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { FakeHandler } from '@/core/server/fakeFetch';
+import type { FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch } from '@/core/server/testKit';
-import { partnerText } from '@/partner/editing/partnerText';
+import { partnerText } from '@/partner/editing';
 import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 import { MATCH_DRAFT } from '@/partner/match/matchDraft';
 import { matchText } from '@/partner/match/matchText';

@@ -8,7 +8,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
-import { partnerText } from '@/partner/editing/partnerText';
+import { partnerText } from '@/partner/editing';
 import { MatchForm } from '@/partner/match/MatchForm';
 import { MatchResult } from '@/partner/match/MatchResult';
 import { busyLine, matchError, matchTitle, showsResult } from '@/partner/match/matchRules';

@@ -2,7 +2,7 @@
  * The match draft: the description, the proposal and a photo request still to
  * be picked up, kept across leaving the screen and restarts.
  */
-import { isPlainObject } from '@/core/partners/sanitize';
+import { isPlainObject } from '@/core/partners';
 import { appStore } from '@/core/store';
 
 export const MATCH_DRAFT = 'voxmera.matchDraft';

@@ -1,6 +1,6 @@
 import { sanitizePartner } from '@/core/partners';
-import type { CustomPartner } from '@/core/partners/types';
-import { partnerText } from '@/partner/editing/partnerText';
+import type { CustomPartner } from '@/core/partners';
+import { partnerText } from '@/partner/editing';
 import { matchError, matchTitle, offersPhoto, photoNote, photoSwitch, showsResult } from '@/partner/match/matchRules';
 import { matchText } from '@/partner/match/matchText';
 import { MATCH_TEXT_EN } from '@/partner/match/matchText.en';

@@ -1,7 +1,7 @@
 /** The match screen's rules: its title, error line, photo note and switch, and which view and buttons show. */
-import type { CustomPartner } from '@/core/partners/types';
-import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
-import { photoAllowance } from '@/partner/editing/photoAllowance';
+import type { CustomPartner } from '@/core/partners';
+import { hasPartnerText, type PartnerTexts } from '@/partner/editing';
+import { photoAllowance } from '@/partner/editing';
 import { hasMatchText, type MatchTextKey, type MatchTexts } from '@/partner/match/matchText';
 import type { PhotoConfig } from '@/partner/requests';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { resetLocalCustomer } from '@/core/server';
-import { gate, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch } from '@/core/server/testKit';
 import { KEY } from '@/core/state';
 import { resetClips } from '@/core/partners/clipPlayer.fake';

@@ -7,18 +7,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { lang } from '@/core/i18n';
-import { charOf, sanitizePartner } from '@/core/partners';
-import { cleanPhotoId } from '@/core/partners/sanitize';
-import type { CustomPartner } from '@/core/partners/types';
+import { charOf, sanitizePartner, cleanPhotoId } from '@/core/partners';
+import type { CustomPartner } from '@/core/partners';
 import { customerEpoch } from '@/core/server';
 import { load } from '@/core/state';
-import { saveCheckedPartner } from '@/partner/editing/checkedSave';
-import { failureOf, keepsRequestId, matchPhotoRequestId } from '@/partner/editing/requestId';
-import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
-import { usePhotoConfig } from '@/partner/editing/usePhotoConfig';
-import { useGreeting, type Greeting } from '@/partner/greeting/useGreeting';
+import { saveCheckedPartner, failureOf, keepsRequestId, matchPhotoRequestId, usePartnerPhoto, usePhotoConfig } from '@/partner/editing';
+import { useGreeting, type Greeting } from '@/partner/greeting';
 import { forgetMatchDraft, readMatchDraft, storeMatchDraft, type MatchDraft } from '@/partner/match/matchDraft';
-import { partnerRequest, savedPhotoIds, type MatchRequest, type PhotoConfig, type PhotoRequest } from '@/partner/requests';
+import { partnerRequest, type MatchRequest, type PhotoConfig, type PhotoRequest } from '@/partner/requests';
+import { savedPhotoIds } from '@/partner/photo';
 
 export type MatchPhase = '' | 'match' | 'photo';
 

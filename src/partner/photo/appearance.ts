@@ -3,7 +3,7 @@
  * empty, and the recognition of such machine sentences when a stored record
  * comes back to an editor, which shows them as an empty field instead.
  */
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 
 const FRAMING = 'Head and shoulders centered with generous space around the face for a circular crop.';
 const BRIGHT = 'Editorial studio portrait, styled outfit, clean backdrop, soft studio lighting, relaxed expression.';

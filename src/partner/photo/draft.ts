@@ -3,7 +3,7 @@
  * when the user leaves the photo editor, and tied to the character as it stood.
  */
 import { charOf, sanitizePartner } from '@/core/partners';
-import type { Character, CustomPartner } from '@/core/partners/types';
+import type { Character, CustomPartner } from '@/core/partners';
 import { isRecord } from '@/core/server';
 import { load, type LocalState } from '@/core/state';
 import { appStore } from '@/core/store';

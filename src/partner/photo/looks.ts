@@ -1,5 +1,5 @@
 /** The photo looks the photo editor offers, and the photo style each one stands for. */
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 
 export const PHOTO_LOOKS = ['natural', 'bright', 'illustration'] as const;
 

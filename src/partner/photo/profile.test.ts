@@ -1,5 +1,6 @@
 import { installStore, nativeStorage } from '@/core/store';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import type { LocalState } from '@/core/state';
 import { suggestedAppearance } from '@/partner/photo/appearance';
 import { photoProfile, savedPhotoIds } from '@/partner/photo/profile';

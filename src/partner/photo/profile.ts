@@ -1,7 +1,5 @@
 /** The partner record the photo editor works on, and the photo ids the app still uses. */
-import { CHARS, charOf, sanitizePartner } from '@/core/partners';
-import type { CustomPartner, PresetId } from '@/core/partners/types';
-import { cleanPhotoId, isPlainObject } from '@/core/partners/sanitize';
+import { CHARS, charOf, sanitizePartner, type CustomPartner, type PresetId, cleanPhotoId, isPlainObject } from '@/core/partners';
 import { load, type LocalState } from '@/core/state';
 import { photoEditorProfile } from '@/partner/photo/appearance';
 

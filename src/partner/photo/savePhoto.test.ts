@@ -1,4 +1,5 @@
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { charOf, pickChar, savePartner } from '@/core/partners';
 import { load, save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';

@@ -1,6 +1,6 @@
 /** Writes a finished photo onto the partner the photo editor opened with. */
 import { CHARS, charOf, sanitizePartner } from '@/core/partners';
-import type { Character, CharacterPhoto } from '@/core/partners/types';
+import type { Character, CharacterPhoto } from '@/core/partners';
 import { load, save } from '@/core/state';
 import { forgetPhotoDraft } from '@/partner/photo/draft';
 import { presetPhotoEntry } from '@/partner/photo/profile';

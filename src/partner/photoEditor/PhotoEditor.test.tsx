@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { restoreFetch } from '@/core/server/testKit';
-import { partnerText } from '@/partner/editing/partnerText';
+import { partnerText } from '@/partner/editing';
 import { resetClips } from '@/core/partners/clipPlayer.fake';
 import { PhotoEditor } from '@/partner/photoEditor/PhotoEditor';
-import { PHOTO_DRAFT, photoSource } from '@/partner/requests';
+import { PHOTO_DRAFT, photoSource } from '@/partner/photo';
 import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
-import { Orb } from '@/ui/orb/Orb';
+import { Orb } from '@/ui';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 

@@ -7,13 +7,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { BackControl, Chip, chipRow, FormField, KeyboardFrame } from '@/partner/controls';
-import { partnerError, partnerText, type PartnerTextKey } from '@/partner/editing/partnerText';
-import { usePhotoEditor } from '@/partner/editing/usePhotoEditor';
+import { partnerError, partnerText, type PartnerTextKey } from '@/partner/editing';
+import { usePhotoEditor } from '@/partner/editing';
 import { GlassPrimary, PlainButton } from '@/partner/photoEditor/PhotoButtons';
 import { photoActions, photoStatusLine } from '@/partner/photoEditor/photoRules';
-import { OrbBox } from '@/partner/portrait/OrbBox';
-import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
-import { PHOTO_LOOKS } from '@/partner/requests';
+import { OrbBox, PortraitPhoto } from '@/partner/portrait';
+import { PHOTO_LOOKS } from '@/partner/photo';
 import { Page, useAppearance } from '@/ui';
 
 export type PhotoEditorProps = { onDone(): void; onBack(): void };

@@ -1,4 +1,4 @@
-import { partnerText } from '@/partner/editing/partnerText';
+import { partnerText } from '@/partner/editing';
 import { photoActions, photoStatusLine, type PhotoStatus } from '@/partner/photoEditor/photoRules';
 
 const en = partnerText('en');

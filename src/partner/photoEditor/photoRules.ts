@@ -1,6 +1,6 @@
 /** The photo editor's screen rules: its status line and which buttons it offers. */
-import type { PartnerTextKey, PartnerTexts } from '@/partner/editing/partnerText';
-import { photoAllowance } from '@/partner/editing/photoAllowance';
+import type { PartnerTextKey, PartnerTexts } from '@/partner/editing';
+import { photoAllowance } from '@/partner/editing';
 import type { PhotoConfig } from '@/partner/requests';
 
 export type PhotoStatus = {

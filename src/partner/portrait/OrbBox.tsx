@@ -5,9 +5,7 @@
  */
 import { View } from 'react-native';
 
-import { HIDDEN } from '@/ui/hidden';
-import { Orb } from '@/ui/orb/Orb';
-import { orbSide } from '@/ui/orb/uniforms';
+import { HIDDEN, Orb, orbSide } from '@/ui';
 
 export function OrbBox({ box, size, level = 0 }: { box: number; size: number; level?: number }) {
   const offset = (box - orbSide(size)) / 2;

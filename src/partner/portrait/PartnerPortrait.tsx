@@ -1,8 +1,8 @@
 /** The round portrait of a partner: its generated photo, or the orb while there is none. */
-import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import { usePartnerPhoto } from '@/partner/editing';
 import { OrbBox } from '@/partner/portrait/OrbBox';
 import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
-import { partnerUi } from '@/ui/appearance/geometry';
+import { partnerUi } from '@/ui';
 
 export type PartnerPortraitProps = {
   /** "" or none gives the orb. */

@@ -2,7 +2,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { lang } from '@/core/i18n';
-import { partnerText } from '@/partner/editing/partnerText';
+import { partnerText } from '@/partner/editing';
 
 export function PortraitPhoto({ uri, size }: { uri: string; size: number }) {
   return (

@@ -5,11 +5,11 @@
  */
 import { View } from 'react-native';
 
-import { usePartnerPhoto } from '@/partner/editing/usePartnerPhoto';
+import { usePartnerPhoto } from '@/partner/editing';
 import { OrbBox } from '@/partner/portrait/OrbBox';
 import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
 import { WaveRing } from '@/partner/portrait/WaveRing';
-import { useVoiceMeter } from '@/ui/voice/useVoiceMeter';
+import { useVoiceMeter } from '@/ui';
 
 export type PortraitWaveProps = {
   /** "" for none. */

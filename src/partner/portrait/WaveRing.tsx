@@ -4,9 +4,8 @@ import { StyleSheet } from 'react-native';
 import { useDerivedValue } from '@/platform/animation';
 import { Canvas, Path, Skia } from '@/platform/canvas';
 import { portraitWave } from '@/partner/portrait/portraitWave';
-import { useAppearance } from '@/ui/appearance/AppearanceProvider';
-import { HIDDEN } from '@/ui/hidden';
-import type { VoiceMeter } from '@/ui/voice/useVoiceMeter';
+import { useAppearance, HIDDEN } from '@/ui';
+import type { VoiceMeter } from '@/ui';
 
 export type WaveRingProps = { meter: VoiceMeter; size: number };
 

@@ -8,8 +8,7 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useAnimatedReaction } from '@/platform/animation';
 import { portraitWave, type WaveTick } from '@/partner/portrait/portraitWave';
 import { RING_STROKE, type WaveRingProps } from '@/partner/portrait/WaveRing';
-import { useAppearance } from '@/ui/appearance/AppearanceProvider';
-import { HIDDEN } from '@/ui/hidden';
+import { useAppearance, HIDDEN } from '@/ui';
 
 function draw(canvas: HTMLCanvasElement | null, ticks: WaveTick[], size: number, color: string): void {
   const context = canvas?.getContext('2d');

@@ -2,3 +2,5 @@
 export { PartnerPortrait, type PartnerPortraitProps } from '@/partner/portrait/PartnerPortrait';
 export { portraitWave, type WaveTick } from '@/partner/portrait/portraitWave';
 export { PortraitWave, type PortraitWaveProps } from '@/partner/portrait/PortraitWave';
+export { OrbBox } from './OrbBox';
+export { PortraitPhoto } from './PortraitPhoto';

@@ -3,7 +3,7 @@
  * portrait that lengthen and ripple with the voice. Pure, so it runs on the
  * drawing thread for every frame.
  */
-import { voiceAmplitude, voiceMotion } from '@/ui/voice/levels';
+import { voiceAmplitude, voiceMotion } from '@/ui';
 
 /** One stroke, in points inside the `size` square (origin top-left, y downwards). */
 export type WaveTick = { x1: number; y1: number; x2: number; y2: number };

@@ -3,16 +3,15 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { resetLocalCustomer } from '@/core/server';
-import { gate, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { Path } from '@/platform/canvas';
 import { PartnerPortrait } from '@/partner/portrait/PartnerPortrait';
 import { PortraitWave } from '@/partner/portrait/PortraitWave';
-import { MotionProvider } from '@/ui/motion/MotionProvider';
-import { Orb } from '@/ui/orb/Orb';
-import { hostParent } from '@/ui/testViews';
+import { MotionProvider, Orb } from '@/ui';
+import { hostParent } from '@/ui/testKit';
 
-jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 const PHOTO = 'a'.repeat(32);
 const READ = '/partner/photo/read';

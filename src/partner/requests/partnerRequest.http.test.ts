@@ -1,31 +1,19 @@
 /** @jest-environment ./jest/httpEnvironment.js */
-import { ROUTES } from '../../../devserver/routes';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { nodeFetch } from '../../../jest/nodeFetch';
-import { pathRule, setServer } from '@/core/config';
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { serveEachTest } from '../../../devserver/testServer';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { sanitizePartner } from '@/core/partners';
 import { resetLocalCustomer } from '@/core/server';
 import { installStore, nativeStorage } from '@/core/store';
 import { partnerPhoto, partnerRequest } from '@/partner/requests/partnerRequest';
 
-const fetchNode = nodeFetch();
-const appFetch = globalThis.fetch;
-let dev: DevServer;
+const dev = serveEachTest({ app: true });
 
-beforeEach(async () => {
+beforeEach(() => {
   installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1' }), memorySecure()));
-  dev = await startDevServer({ routes: ROUTES });
-  setServer(dev.url);
-  globalThis.fetch = pathRule(fetchNode);
-});
-afterEach(async () => {
-  globalThis.fetch = appFetch;
-  await dev.close();
 });
 
-const settle = (settings: Record<string, unknown>) =>
-  fetchNode(`${dev.url}/__dev/partner`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(settings) });
+const settle = (settings: Record<string, unknown>) => dev.call('/__dev/partner', settings);
 
 const generation = (requestId: string) => ({
   profile: { name: 'Jun', appearance: 'Tall', photoStyle: 'photo' },

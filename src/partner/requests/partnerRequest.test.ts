@@ -1,5 +1,5 @@
 import { resetLocalCustomer } from '@/core/server';
-import { gate, type FakeHandler } from '@/core/server/fakeFetch';
+import { gate, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { partnerPhoto, partnerRequest } from '@/partner/requests/partnerRequest';
 

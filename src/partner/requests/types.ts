@@ -1,5 +1,5 @@
 /** The wire records of the server's partner paths. */
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 
 export type PartnerOp = 'config' | 'read' | 'generate' | 'match';
 

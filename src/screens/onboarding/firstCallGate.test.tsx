@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { customerEpoch } from '@/core/server/epoch';
+import { customerEpoch } from '@/core/server';
 import { createFirstCallGate } from '@/screens/onboarding/firstCallGate';
 import { useFirstCall } from '@/screens/onboarding/useFirstCall';
 

@@ -1,7 +1,7 @@
 /** The patch of the local record that saving one edited onboarding step makes. */
-import { isRecord } from '@/core/server/json';
+import { isRecord } from '@/core/server';
 import type { LocalState, UserProfile } from '@/core/state';
-import type { CallSchedule } from '@/call/delivery/scheduleTypes';
+import type { CallSchedule } from '@/core/callShapes';
 
 import { S, type Step } from './steps';
 

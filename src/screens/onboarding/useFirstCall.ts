@@ -1,7 +1,7 @@
 /** The first-call gate of one screen, cancelled whenever `key` changes and when the screen closes. */
 import { useEffect, useState } from 'react';
 
-import { customerEpoch } from '@/core/server/epoch';
+import { customerEpoch } from '@/core/server';
 
 import { createFirstCallGate, type FirstCallGate } from './firstCallGate';
 

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
-import { resetLocalCustomer } from '@/core/server/epoch';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
+import { resetLocalCustomer } from '@/core/server';
 import { installStore, nativeStorage } from '@/core/store';
 import { forceColorScheme } from '@/platform/colorScheme';
 import { AppearanceProvider, useAppearance, type AppearanceState } from '@/ui/appearance/AppearanceProvider';

@@ -1,7 +1,7 @@
 /** Holds the appearance choice, tells every view below which colour set applies, and forces the platform's scheme to match. */
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { onCustomerReset } from '@/core/server/epoch';
+import { onCustomerReset } from '@/core/server';
 import { forceColorScheme, useDeviceDark } from '@/platform/colorScheme';
 import { readAppearance, writeAppearance, type AppearanceChoice } from '@/ui/appearance/choice';
 import { colorsFor, type ColorSet } from '@/ui/appearance/colors';

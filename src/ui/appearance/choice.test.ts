@@ -1,4 +1,5 @@
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';
 import { readAppearance, writeAppearance } from '@/ui/appearance/choice';
 

@@ -3,7 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage } from '@/core/store';
 import { BlurTargetView, BlurView } from '@/platform/blur';
 import { platformVersion } from '@/platform/platformVersion';
@@ -12,7 +13,7 @@ import { colorsFor, glassFor } from '@/ui/appearance/colors';
 import { GlassBackground, useGlassMaterial } from '@/ui/glass/GlassBackground';
 import { useGlassColors } from '@/ui/glass/glassColors';
 import { GlassSurface } from '@/ui/glass/GlassSurface';
-import { hostParent } from '@/ui/testViews';
+import { hostParent } from '@/ui/testKit';
 
 jest.mock('@/platform/platformVersion', () => ({ platformVersion: jest.fn(() => 34) }));
 

@@ -6,9 +6,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { MotionPressable } from '@/ui/motion/MotionPressable';
 import { MotionProvider } from '@/ui/motion/MotionProvider';
 import { PressFeedback } from '@/ui/motion/PressFeedback';
-import { hostParent } from '@/ui/testViews';
+import { hostParent } from '@/ui/testKit';
 
-jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 // One fake clock for the whole file: the animation engine keeps its last frame time between tests.
 beforeAll(() => jest.useFakeTimers());

@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { setAppState } from '@/ui/motion/fakeLifecycle';
+import { setAppState } from '@/platform/appState/fake';
 import { MotionProvider, useMotionSettings } from '@/ui/motion/MotionProvider';
 
-jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 it('starts reduced until the system answers, and follows the app to the background and back', async () => {
   const { result } = renderHook(() => useMotionSettings(), { wrapper: MotionProvider });

@@ -7,9 +7,9 @@ import { MotionEnter, MotionScreen } from '@/ui/motion/MotionEnter';
 import { MotionProgress } from '@/ui/motion/MotionProgress';
 import { MotionProvider } from '@/ui/motion/MotionProvider';
 import { MotionVisibility } from '@/ui/motion/MotionVisibility';
-import { hostParent } from '@/ui/testViews';
+import { hostParent } from '@/ui/testKit';
 
-jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 // One fake clock for the whole file: the animation engine keeps its last frame time between tests.
 beforeAll(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 import { Canvas, Shader } from '@/platform/canvas';

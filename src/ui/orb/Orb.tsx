@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import { charOf } from '@/core/partners/characters';
+import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { useDerivedValue, useFrameCallback, useSharedValue, type FrameInfo } from '@/platform/animation';
 import { Canvas, Fill, Shader } from '@/platform/canvas';

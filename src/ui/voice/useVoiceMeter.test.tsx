@@ -2,12 +2,12 @@ import { act, render, renderHook, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { Path } from '@/platform/canvas';
-import { setAppState } from '@/ui/motion/fakeLifecycle';
+import { setAppState } from '@/platform/appState/fake';
 import { MotionProvider } from '@/ui/motion/MotionProvider';
 import { MicrophoneWave } from '@/ui/voice/MicrophoneWave';
 import { useVoiceMeter } from '@/ui/voice/useVoiceMeter';
 
-jest.mock('@/platform/appState', () => require('@/ui/motion/fakeLifecycle'));
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 // One fake clock for the whole file: the animation engine keeps its last frame time between tests.
 beforeAll(() => jest.useFakeTimers());

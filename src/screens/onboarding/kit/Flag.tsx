@@ -2,7 +2,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HIDDEN } from '@/ui/hidden';
+import { HIDDEN } from '@/ui';
 
 import { flagPaths } from './flagPaths';
 import { FLAG_H, FLAG_W, flagOf } from './flags';

@@ -1,7 +1,7 @@
 /** The radio ring or check square beside a choice; decorative, since the row carries the checked state. */
 import { View } from 'react-native';
 
-import { HIDDEN } from '@/ui/hidden';
+import { HIDDEN } from '@/ui';
 
 import { useOnboardingStyles } from './styles';
 

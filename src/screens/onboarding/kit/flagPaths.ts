@@ -1,6 +1,6 @@
 /** A flag's shapes as drawable paths at a height, skipping any whose path text does not parse. */
 import type { SkPath } from '@/platform/canvas';
-import { iconPath } from '@/ui/icons/iconPath';
+import { iconPath } from '@/ui';
 
 import { FLAG_H, type FlagShape } from './flags';
 

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { memoryKeyValue, memorySecure } from '@/core/memoryStores';
+import { memoryKeyValue } from '@/platform/keyValue/memory';
+import { memorySecure } from '@/platform/secureStore/memory';
 import { installStore, nativeStorage } from '@/core/store';
 import { platformVersion } from '@/platform/platformVersion';
 import { Btn } from '@/screens/onboarding/kit/Btn';
@@ -12,7 +13,7 @@ import { SelectionMark } from '@/screens/onboarding/kit/SelectionMark';
 import { useOnboardingStyles } from '@/screens/onboarding/kit/styles';
 import { TypoSelect, type TypoOption } from '@/screens/onboarding/kit/TypoSelect';
 import { AppearanceProvider, colorsFor, GlassBackground, Icon, rgb, TOPIC_ICONS } from '@/ui';
-import { hostParent } from '@/ui/testViews';
+import { hostParent } from '@/ui/testKit';
 
 jest.mock('@/platform/platformVersion', () => ({ platformVersion: jest.fn(() => 34) }));
 // Transparency is not reduced: on API level 31 and above the frame's glass is translucent.

@@ -1,6 +1,0 @@
-/** The browser's microphone capture. */
-import { VOICE_CONSTRAINTS } from './micConstraints';
-
-export function captureMic(): Promise<unknown> {
-  return navigator.mediaDevices.getUserMedia({ audio: VOICE_CONSTRAINTS });
-}
