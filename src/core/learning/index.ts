@@ -1,6 +1,7 @@
 /** The learning records: vocabulary with spaced review, the next practice phrase, preferences and saved reports. */
 export { reviewDay } from './days';
 export { nextPractice, phraseProgress, practiceFromReport } from './practice';
+export { callTime } from './readyReports';
 export { conversationPreferences } from './preferences';
 export { bump, FLUENT_DAYS, REVIEW } from './review';
 export { reportDate, reportLocalDay, savedCallKey, savedReportCall, savedReportCalls } from './savedReports';
