@@ -4,13 +4,14 @@
  * `requestId` picks it up), reading a photo back, and a partner matched to a
  * description. Photos are small generated PNGs served as data addresses.
  * `POST /__dev/partner` sets the allowance, the generation's duration and
- * injected error codes; `GET /__dev/partner` reads what the server holds.
+ * injected error codes; `GET /__dev/partner` reads what the server holds;
+ * `POST /__dev/partner/portrait` plants a photo for a device's customer.
  */
 import { randomBytes } from 'node:crypto';
 
 import { error, json, type DevReply, type Handler } from '../http';
 import type { DevApp } from '../server';
-import { accountPost, isReply } from './accountState';
+import { accountPost, accountState, isRecord, isReply } from './accountState';
 import { portraitPng } from './partnerPng';
 
 type Use = { day: string; dayCount: number; month: string; monthCount: number; matchDay: string; matches: number };
@@ -53,6 +54,9 @@ const DEFAULTS: PartnerSettings = {
   photoError: '',
   matchError: '',
 };
+
+/** Where a planted broken photo points: a path this server answers with 404. */
+const BROKEN_PHOTO = '/__dev/partner/missing.png';
 
 const PROMPT_LIMIT = 320;
 const DETAILS_LIMIT = 240;
@@ -135,10 +139,16 @@ async function awaitJob(state: PartnerState, job: Job): Promise<DevReply> {
   return photoReply(state, job.photoId);
 }
 
-function newJob(state: PartnerState, cid: string, seed: string): Job {
+/** A new photo of `cid`; `broken` gives it an address that fails to load. */
+function newPhoto(state: PartnerState, cid: string, seed: string, broken = false): string {
   const photoId = randomBytes(16).toString('hex');
-  state.photos.set(photoId, { cid, uri: `data:image/png;base64,${portraitPng(seed + photoId).toString('base64')}` });
-  return { photoId, readyAt: Date.now() + state.photoDelayMs };
+  const uri = broken ? BROKEN_PHOTO : `data:image/png;base64,${portraitPng(seed + photoId).toString('base64')}`;
+  state.photos.set(photoId, { cid, uri });
+  return photoId;
+}
+
+function newJob(state: PartnerState, cid: string, seed: string): Job {
+  return { photoId: newPhoto(state, cid, seed), readyAt: Date.now() + state.photoDelayMs };
 }
 
 async function generate(state: PartnerState, cid: string, body: Record<string, unknown>): Promise<DevReply> {
@@ -231,6 +241,13 @@ function controlRoutes(app: DevApp, state: PartnerState): void {
     if (!settings) return error('settings');
     Object.assign(state, settings);
     return json({ ok: true });
+  });
+  // A finished portrait that the device's customer can read back, as if generated.
+  app.route('POST', '/__dev/partner/portrait', (req) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const device = accountState(app).devices.get(String(body.device));
+    if (!device) return error('unknown_device', 404);
+    return json({ photoId: newPhoto(state, device.cid, 'planted', body.broken === true) });
   });
   app.route('GET', '/__dev/partner', () =>
     json({
