@@ -70,6 +70,11 @@ for (const vendor of [
       await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.setAuto(true));
       const before = userLines(await snapshot(page));
       await waitFor(page, 'a turn taken by voice level', (x) => userLines(x) > before, 45000);
+      if (!vendor.model.startsWith('gemini')) {
+        // Every turn was the app's own: the secret left the service no turn detection of its own.
+        const [peer] = ((await (await fetch(`${server.url}/__dev/voice`)).json()) as { openai: { serviceTurns: number }[] }).openai;
+        assert.equal(peer.serviceTurns, 0, 'the service ended turns by itself');
+      }
 
       if (vendor.model.startsWith('gemini')) {
         await control(server, '/__dev/voice', { action: 'drop' });

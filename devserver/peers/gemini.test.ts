@@ -6,12 +6,13 @@ import { fakeContext, fakeMic } from '@/call/transports/testKit';
 import type { GeminiTransport } from '@/call/transports/types';
 
 import { realtimeRoutes } from '../routes/voice';
+import { geminiConstraints } from '../routes/voiceSecrets';
 import { serveEachTest } from '../testServer';
 import { GEMINI_PATH } from './gemini';
 import { peerStats, until } from './testKit';
 import { NOT_HEARD_LINE, PARTNER_LINES, USER_LINES } from './script';
-import { speechTone } from './sound';
-import { voiceState } from './voiceState';
+import { pcm16, speechTone } from './sound';
+import { mintSecret, voiceState, type GeminiConstraints } from './voiceState';
 
 jest.setTimeout(20000);
 
@@ -89,6 +90,61 @@ async function call(extra: Partial<GeminiOptions> = {}) {
   return { transport, ctx, turns, done, closes, status, speak, callId };
 }
 
+/**
+ * One session on the raw socket with a secret of the given constraints: the
+ * empty setup, the opening turn and one heard activity. Gives the kinds of
+ * message the peer sent and the code it closed with, if it did.
+ */
+async function rawSession(constraints: GeminiConstraints) {
+  const secret = mintSecret(voiceState(server.app), { callId: 'call-raw', gemini: constraints });
+  const ws = new NodeSocket(`${server.url.replace('http', 'ws')}${GEMINI_PATH}?access_token=${secret}`);
+  const kinds = new Set<string>();
+  let completes = 0;
+  let closed: number | null = null;
+  ws.on('message', (data) => {
+    const m = JSON.parse(String(data));
+    if (m.setupComplete) kinds.add('setupComplete');
+    if (m.sessionResumptionUpdate) kinds.add('handle');
+    if (m.serverContent?.modelTurn) kinds.add('audio');
+    if (m.serverContent?.inputTranscription) kinds.add('userText');
+    if (m.serverContent?.outputTranscription) kinds.add('partnerText');
+    if (m.serverContent?.turnComplete) completes += 1;
+  });
+  ws.on('close', (code) => (closed = code));
+  await new Promise((r) => ws.on('open', r));
+  const send = (m: unknown) => ws.send(JSON.stringify(m));
+  send({ setup: {} });
+  await until(() => kinds.has('setupComplete') || closed !== null);
+  if (closed === null) {
+    send({ clientContent: { turns: [{ role: 'user', parts: [{ text: '여보세요?' }] }], turnComplete: true } });
+    await until(() => completes === 1);
+    send({ realtimeInput: { activityStart: {} } });
+    send({ realtimeInput: { audio: { data: pcm16(speechTone(16000, 0.5)).toString('base64'), mimeType: 'audio/pcm;rate=16000' } } });
+    send({ realtimeInput: { activityEnd: {} } });
+    await until(() => completes === 2 || closed !== null);
+  }
+  const code = closed;
+  ws.close();
+  return { kinds: [...kinds].sort(), closed: code };
+}
+
+const ALL_KINDS = ['audio', 'handle', 'partnerText', 'setupComplete', 'userText'];
+
+describe('the fake Gemini peer acts by the constraints of its secret', () => {
+  test.each<[string, (c: GeminiConstraints) => void, { kinds: string[]; closed: number | null }]>([
+    ['as /token mints them: activity turns, handles, both transcriptions', () => {}, { kinds: ALL_KINDS, closed: null }],
+    ['without resumption: no handles', (c) => delete c.config.sessionResumption, { kinds: ALL_KINDS.filter((k) => k !== 'handle'), closed: null }],
+    ['without input transcription: no user text', (c) => delete c.config.inputAudioTranscription, { kinds: ALL_KINDS.filter((k) => k !== 'userText'), closed: null }],
+    ['without output transcription: no partner text', (c) => delete c.config.outputAudioTranscription, { kinds: ALL_KINDS.filter((k) => k !== 'partnerText'), closed: null }],
+    ['with automatic activity detection: the activity signal ends the socket', (c) => delete c.config.realtimeInputConfig, { kinds: ALL_KINDS.filter((k) => k !== 'userText'), closed: 1007 }],
+    ['without a model: the setup is refused', (c) => (c.model = ''), { kinds: [], closed: 1008 }],
+  ])('%s', async (_, change, expected) => {
+    const constraints = geminiConstraints('gemini-live');
+    change(constraints);
+    expect(await rawSession(constraints)).toEqual(expected);
+  });
+});
+
 describe('the fake Gemini peer', () => {
   test('answers the opening turn and each heard activity with the scripted partner, in audio and text', async () => {
     const c = await call();
@@ -120,10 +176,12 @@ describe('the fake Gemini peer', () => {
     c.transport.close();
   });
 
-  test('refuses an unknown secret, and a secret used twice', async () => {
+  test('refuses an unknown secret, an OpenAI one, and a secret used twice', async () => {
     const ctx = fakeContext();
     const options = { micStream: {}, ctx, isTalking: () => false, onMessage: () => {}, onClose: () => {}, micFrames: fakeMic().source };
     await expect(connectGemini({ ...options, secret: 'ek_unknown' })).rejects.toThrow(/Gemini connection (failed|closed)/);
+    const openai = (await post('/token', { device: '', model: 'gpt-realtime' })).body.secret;
+    await expect(connectGemini({ ...options, secret: openai })).rejects.toThrow(/Gemini connection (failed|closed)/);
     const { secret } = (await post('/token', { device: '', model: 'gemini-live' })).body;
     const first = await connectGemini({ ...options, secret });
     await expect(connectGemini({ ...options, secret })).rejects.toThrow(/Gemini connection (failed|closed)/);

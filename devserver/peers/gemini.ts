@@ -5,7 +5,10 @@
  * and each `activityEnd` get the user's transcription, partner audio (24 kHz
  * PCM16 in base64, several chunks, sent as binary frames like the service),
  * the partner's transcription, `turnComplete`, usage and a new resumption
- * handle. A resumed socket carries a fresh secret tied to its session.
+ * handle. It acts by the secret's constraints as the service does: activity
+ * signals only with automatic detection off, resumption handles and
+ * transcriptions only when asked for. A resumed socket carries a fresh secret
+ * that names a handle of its session.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -15,7 +18,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { DevApp } from '../server';
 import { asksToClose, geminiLine, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
-import { nextId, takeSecret, voiceState, type GeminiSession, type Grant, type SessionFaults, type VoiceState } from './voiceState';
+import { nextId, takeSecret, voiceState, type GeminiConstraints, type GeminiSession, type SessionFaults, type VoiceState } from './voiceState';
 
 export const GEMINI_PATH = '/ws/google.ai.generativelanguage.v1alpha.GenerativeService.BidiGenerateContentConstrained';
 const RATE = 24000;
@@ -30,10 +33,11 @@ function refuse(socket: Duplex, status: string): true {
   return true;
 }
 
-function newSession(voiceOf: VoiceState, grant: Grant): GeminiSession {
+function newSession(voiceOf: VoiceState, callId: string, model: string): GeminiSession {
   const session: GeminiSession = {
     id: nextId(voiceOf, 'gs'),
-    callId: grant.callId,
+    callId,
+    model,
     handles: new Set(),
     turn: 0,
     lastLine: '',
@@ -61,8 +65,12 @@ function parse(data: RawData): Record<string, unknown> | undefined {
   }
 }
 
-function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resumed: boolean): void {
+function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resumed: boolean, { model, config }: GeminiConstraints): void {
   session.connections += 1;
+  const explicitActivity = config.realtimeInputConfig?.automaticActivityDetection?.disabled === true;
+  const handlesAsked = config.sessionResumption !== undefined;
+  const userText = config.inputAudioTranscription !== undefined;
+  const partnerText = config.outputAudioTranscription !== undefined;
   const timers = new Set<ReturnType<typeof setTimeout>>();
   let setUp = false;
   let activity = false;
@@ -82,7 +90,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     timers.add(timer);
   };
   const newHandle = () => {
-    if (!resumable) return;
+    if (!resumable || !handlesAsked) return;
     const handle = `${session.id}-h${session.handles.size + 1}`;
     session.handles.add(handle);
     send({ sessionResumptionUpdate: { newHandle: handle, resumable: true } });
@@ -91,7 +99,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
   /** One partner turn, streamed: audio in chunks with the caption in pieces beside it. */
   const speak = (line: string, transcript: string) => {
     session.lastLine = line;
-    if (transcript) send({ serverContent: { inputTranscription: { text: transcript } } });
+    if (transcript && userText) send({ serverContent: { inputTranscription: { text: transcript } } });
     const chunks = base64Chunks(pcm16(speechTone(RATE, speechSeconds(line))), RATE, CHUNK_SECONDS);
     const words = line.split(' ');
     const perChunk = Math.ceil(words.length / chunks.length);
@@ -99,7 +107,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
       later(i * voiceOf.chunkGapMs, () => {
         send(audioMessage(data), true);
         const piece = words.slice(i * perChunk, (i + 1) * perChunk).join(' ');
-        if (piece) send({ serverContent: { outputTranscription: { text: (i === 0 ? '' : ' ') + piece } } });
+        if (piece && partnerText) send({ serverContent: { outputTranscription: { text: (i === 0 ? '' : ' ') + piece } } });
       });
     });
     later(chunks.length * voiceOf.chunkGapMs, () => {
@@ -135,6 +143,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     if (!message) return ws.close(1007, 'Invalid JSON');
     if (!setUp) {
       if (!message.setup || typeof message.setup !== 'object') return ws.close(1008, 'Expected setup');
+      if (!model) return ws.close(1008, 'The token names no model');
       setUp = true;
       send({ setupComplete: {} });
       return newHandle();
@@ -148,6 +157,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
       session.micBytes += bytes.length;
       if (activity && pcm16Rms(bytes) > HEARD_RMS) heard = true;
     }
+    if ((input?.activityStart || input?.activityEnd) && !explicitActivity) return ws.close(1007, 'Explicit activity control is not enabled');
     if (input?.activityStart) {
       activity = true;
       heard = false;
@@ -199,15 +209,17 @@ export function geminiPeer(app: DevApp): void {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname !== GEMINI_PATH) return false;
     const grant = takeSecret(voice, url.searchParams.get('access_token'));
-    if (!grant) return refuse(socket, '401 Unauthorized');
-    const resumed = grant.sessionId ? voice.sessions.get(grant.sessionId) : undefined;
-    if (grant.sessionId && !resumed) return refuse(socket, '404 Not Found');
+    const constraints = grant?.gemini;
+    if (!grant || !constraints) return refuse(socket, '401 Unauthorized');
+    const handle = constraints.config.sessionResumption?.handle;
+    const resumed = handle ? [...voice.sessions.values()].find((s) => s.handles.has(handle)) : undefined;
+    if (handle && !resumed) return refuse(socket, '404 Not Found');
     if (resumed && voice.refuseResumes > 0) {
       voice.refuseResumes -= 1;
       return refuse(socket, '403 Forbidden');
     }
-    const session = resumed ?? newSession(voice, grant);
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, voice, session, Boolean(resumed)));
+    const session = resumed ?? newSession(voice, grant.callId, constraints.model);
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, voice, session, Boolean(resumed), constraints));
     return true;
   });
 }

@@ -5,11 +5,13 @@ import type { VoiceTransport } from '@/call/transports/types';
 import { connectWebRTC } from '@/call/transports/webrtc';
 
 import { realtimeRoutes } from '../routes/voice';
+import { openaiSession } from '../routes/voiceSecrets';
 import { serveEachTest } from '../testServer';
 import { LOOPBACK, loopbackConfig } from './loopback';
 import { peerStats, until } from './testKit';
 import { PARTNER_LINES, USER_LINES } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
+import { mintSecret, voiceState, type OpenAISession } from './voiceState';
 
 jest.setTimeout(30000);
 
@@ -40,14 +42,28 @@ afterEach(async () => {
 const post = async (path: string, body: unknown) => (await server.call(path, body)).body;
 const stats = async () => (await peerStats(server)).openai;
 
-/** Speaks one second of speech-like audio into the microphone track, in 20 ms packets. */
-async function speak(track: MediaStreamTrack): Promise<void> {
-  const samples = speechTone(8000, 1);
+let sequence = 0;
+
+/** Sends samples into the microphone track in 20 ms packets, at their own pace. */
+async function send(track: MediaStreamTrack, samples: Float32Array): Promise<void> {
   for (let i = 0; i * 160 < samples.length; i += 1) {
     const payload = Buffer.from(Array.from(samples.subarray(i * 160, (i + 1) * 160), muLawEncode));
-    track.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 0, sequenceNumber: i, timestamp: i * 160, marker: i === 0 }), payload));
+    track.writeRtp(new RtpPacket(new RtpHeader({ payloadType: 0, sequenceNumber: sequence, timestamp: sequence * 160, marker: i === 0 }), payload));
+    sequence = (sequence + 1) & 0xffff;
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/** One second of speech-like audio, then (when asked) a pause as long as a user's between turns. */
+async function speak(track: MediaStreamTrack, pause = false): Promise<void> {
+  await send(track, speechTone(8000, 1));
+  if (pause) await send(track, new Float32Array(8000 * 0.8));
+}
+
+/** A secret minted as a server would that changes the settings the app relies on. */
+function secretWith(input: OpenAISession['audio']['input']): string {
+  const session = openaiSession('gpt-realtime');
+  return mintSecret(voiceState(server.app), { callId: 'call-custom', openai: { ...session, audio: { input: { ...session.audio.input, ...input } } } });
 }
 
 async function call(secretOverride?: string) {
@@ -92,7 +108,9 @@ describe('the fake OpenAI Realtime peer', () => {
     expect(c.remote.loudPackets).toBeGreaterThan(50);
 
     c.transport.send({ type: 'input_audio_buffer.clear' });
-    await speak(c.track);
+    await speak(c.track, true);
+    // With manual turns a pause ends nothing: the turn waits for the app's commit.
+    expect(c.types().filter((t) => t.startsWith('input_audio_buffer.') || t === 'response.created')).toEqual(['response.created', 'input_audio_buffer.cleared']);
     c.transport.send({ type: 'input_audio_buffer.commit' });
     await until(() => c.types().includes('conversation.item.input_audio_transcription.completed'));
     expect(c.events.find((e) => e.type === 'conversation.item.input_audio_transcription.completed')?.transcript).toBe(USER_LINES[0]);
@@ -120,8 +138,32 @@ describe('the fake OpenAI Realtime peer', () => {
     c.transport.close();
   });
 
-  test('refuses a wrong secret', async () => {
+  test('refuses a wrong secret, and a Gemini one', async () => {
     await expect(call('ek_wrong')).rejects.toThrow('Connection failed (401)');
+    const { secret } = await post('/token', { device: '', model: 'gemini-live' });
+    await expect(call(secret)).rejects.toThrow('Connection failed (401)');
+  });
+
+  test('without manual turns it ends and answers a turn itself at the pause, so the app\'s commit finds the buffer empty', async () => {
+    const c = await call(secretWith({ turn_detection: { type: 'server_vad' } }));
+    await speak(c.track, true);
+    await until(() => c.types().includes('response.created'));
+    expect(c.types().slice(0, 4)).toEqual(['input_audio_buffer.speech_started', 'input_audio_buffer.speech_stopped', 'input_audio_buffer.committed', 'response.created']);
+    expect((await stats())[0].serviceTurns).toBe(1);
+    c.transport.send({ type: 'input_audio_buffer.commit' });
+    await until(() => c.types().includes('error'));
+    expect(c.events.find((e) => e.type === 'error')?.error.code).toBe('input_audio_buffer_commit_empty');
+    c.transport.close();
+  });
+
+  test('without input transcription a committed turn gets no transcript', async () => {
+    const c = await call(secretWith({ transcription: null }));
+    await speak(c.track);
+    c.transport.send({ type: 'input_audio_buffer.commit' });
+    await until(() => c.types().includes('input_audio_buffer.committed'));
+    await new Promise((r) => setTimeout(r, 600));
+    expect(c.types().filter((t) => t.includes('transcription'))).toEqual([]);
+    c.transport.close();
   });
 
   test('closing the channel ends the call with "closed"', async () => {

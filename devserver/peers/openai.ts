@@ -4,7 +4,10 @@
  * `input_audio_buffer.commit` with the user's transcript and `response.create`
  * with a response: created, transcript deltas and done, the output audio
  * buffer's start and stop around the partner audio on its track, and done with
- * usage. Audio is G.711 µ-law, which the peer can both make and measure.
+ * usage. Audio is G.711 µ-law, which the peer can both make and measure. It
+ * acts by the secret's session as the service does: without manual turns it
+ * ends and answers a turn itself once the user falls silent, and without input
+ * transcription it sends no user transcripts.
  */
 import {
   classes,
@@ -26,7 +29,7 @@ import type { DevApp } from '../server';
 import { loopbackConfig, loopbackOnly } from './loopback';
 import { asksToClose, GOODBYE_LINE, partnerLine, speechSeconds, usageFor, userLine } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
-import { takeSecret, voiceState, type OpenAICall, type VoiceState } from './voiceState';
+import { takeSecret, voiceState, type OpenAICall, type OpenAISession, type VoiceState } from './voiceState';
 
 export const CALLS_PATH = '/v1/realtime/calls';
 export const EVENTS_CHANNEL = 'oai-events';
@@ -36,6 +39,8 @@ const PACKET_MS = 20;
 const HEARD_RMS = 0.01;
 const GATHER_MS = 5000;
 const TRANSCRIBE_MS = 300;
+/** The silence that ends a turn under the service's own voice detection. */
+const SILENCE_MS = 500;
 
 const PCMU = new RTCRtpCodecParameters({ mimeType: 'audio/PCMU', clockRate: RATE, channels: 1, payloadType: 0 });
 
@@ -70,7 +75,10 @@ function speechPackets(line: string): Buffer[] {
   return packets;
 }
 
-async function answerCall(voice: VoiceState, offer: string, callId: string, model: string): Promise<string> {
+async function answerCall(voice: VoiceState, offer: string, callId: string, session: OpenAISession): Promise<string> {
+  const { model } = session;
+  const manualTurns = session.audio.input.turn_detection === null;
+  const transcribe = Boolean(session.audio.input.transcription);
   const call: OpenAICall = {
     callId,
     model,
@@ -78,6 +86,7 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     micLoudPackets: 0,
     events: [],
     responses: 0,
+    serviceTurns: 0,
     held: false,
     pair: null,
     end: async () => undefined,
@@ -176,23 +185,49 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
     });
   };
 
+  // The service's own voice detection: speech followed by silence is a turn, committed and answered at once.
+  let inSpeech = false;
+  let quietMs = 0;
+
+  const commitTurn = () => {
+    inSpeech = false;
+    quietMs = 0;
+    const itemId = `item_${callId}_user_${turn}`;
+    send({ type: 'input_audio_buffer.committed', item_id: itemId });
+    const said = userLine(turn);
+    turn += 1;
+    heard = false;
+    if (!transcribe) return;
+    later(TRANSCRIBE_MS, () => send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, content_index: 0, transcript: said }));
+  };
+
+  const detectTurn = (loud: boolean) => {
+    if (loud) {
+      quietMs = 0;
+      if (!inSpeech) send({ type: 'input_audio_buffer.speech_started' });
+      inSpeech = true;
+      return;
+    }
+    if (!inSpeech) return;
+    quietMs += PACKET_MS;
+    if (quietMs < SILENCE_MS) return;
+    send({ type: 'input_audio_buffer.speech_stopped' });
+    call.serviceTurns += 1;
+    commitTurn();
+    if (!speaking) respond();
+  };
+
   const onEvent = (event: Record<string, unknown>) => {
     const type = String(event.type ?? '');
     call.events.push(type);
     if (type === 'input_audio_buffer.clear') {
       heard = false;
+      inSpeech = false;
       return send({ type: 'input_audio_buffer.cleared' });
     }
     if (type === 'input_audio_buffer.commit') {
       if (!heard) return fault('input_audio_buffer_commit_empty', 'Buffer too small: no speech was heard.');
-      const itemId = `item_${callId}_user_${turn}`;
-      send({ type: 'input_audio_buffer.committed', item_id: itemId });
-      const said = userLine(turn);
-      turn += 1;
-      heard = false;
-      return later(TRANSCRIBE_MS, () =>
-        send({ type: 'conversation.item.input_audio_transcription.completed', item_id: itemId, content_index: 0, transcript: said }),
-      );
+      return commitTurn();
     }
     if (type === 'conversation.item.create') {
       const content = (event.item as { content?: { text?: unknown }[] } | undefined)?.content;
@@ -209,10 +244,12 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, mode
   pc.onTrack.subscribe((track) => {
     track.onReceiveRtp.subscribe((rtp) => {
       call.micPackets += 1;
-      if (muLawRms(rtp.payload) > HEARD_RMS) {
+      const loud = muLawRms(rtp.payload) > HEARD_RMS;
+      if (loud) {
         call.micLoudPackets += 1;
         heard = true;
       }
+      if (!manualTurns && !ended) detectTurn(loud);
     });
   });
   pc.onDataChannel.subscribe((dc) => {
@@ -265,16 +302,16 @@ export function openaiPeer(app: DevApp): void {
   const voice = voiceState(app);
   app.route('POST', CALLS_PATH, async (req: DevRequest): Promise<DevReply> => {
     const grant = takeSecret(voice, req.bearer);
-    if (!grant) return error('invalid_client_secret', 401);
+    if (!grant?.openai) return error('invalid_client_secret', 401);
     const model = req.query.get('model');
     if (!model) return error('missing_model', 400);
-    if (grant.model && grant.model !== model) return error('model_mismatch', 400);
+    if (grant.openai.model && grant.openai.model !== model) return error('model_mismatch', 400);
     const offer = req.rawBody.toString('utf8');
     if (!String(req.headers['content-type'] ?? '').startsWith('application/sdp') || !offer.startsWith('v=')) {
       return error('invalid_sdp', 400);
     }
     try {
-      const answer = await answerCall(voice, offer, grant.callId, model);
+      const answer = await answerCall(voice, offer, grant.callId, { ...grant.openai, model });
       return { status: 201, body: answer, headers: { 'content-type': 'application/sdp' } };
     } catch (e) {
       return { status: 400, json: { error: 'invalid_offer', detail: String(e) } };

@@ -7,12 +7,47 @@ import { randomBytes } from 'node:crypto';
 
 import type { DevApp } from '../server';
 
-/** A secret is good for one connection; a resumption secret belongs to the session it resumes. */
-export type Grant = { callId: string; model: string; sessionId?: string };
+/**
+ * The session an OpenAI client secret fixes, as the Realtime API's `session`
+ * object (the fields the fake peer acts on). Left out, turn detection is the
+ * service's server-side voice detection and transcription is off.
+ */
+export type OpenAISession = {
+  type: 'realtime';
+  model: string;
+  audio: {
+    input: {
+      /** null: turns are the client's own, each ended by `input_audio_buffer.commit`. */
+      turn_detection?: { type: string } | null;
+      transcription?: { model: string } | null;
+    };
+  };
+};
+
+/**
+ * The live constraints a Gemini ephemeral token fixes (the fields the fake peer
+ * acts on): the client's `setup` is empty, so everything comes from here. Left
+ * out, activity detection is automatic, and there is no resumption and no transcription.
+ */
+export type GeminiConstraints = {
+  model: string;
+  config: {
+    responseModalities: string[];
+    realtimeInputConfig?: { automaticActivityDetection?: { disabled?: boolean } };
+    /** With a handle, the token resumes the session that gave it out. */
+    sessionResumption?: { handle?: string };
+    inputAudioTranscription?: Record<string, never>;
+    outputAudioTranscription?: Record<string, never>;
+  };
+};
+
+/** A secret is good for one connection, to the service whose settings it carries. */
+export type Grant = { callId: string; openai?: OpenAISession; gemini?: GeminiConstraints };
 
 export type GeminiSession = {
   id: string;
   callId: string;
+  model: string;
   /** Every resumption handle given out in this session. */
   handles: Set<string>;
   /** Position in the scripted conversation. */
@@ -45,6 +80,8 @@ export type OpenAICall = {
   micLoudPackets: number;
   events: string[];
   responses: number;
+  /** Turns the peer's own voice detection ended and answered, which a secret with manual turns never allows. */
+  serviceTurns: number;
   /** While held, the peer answers no connectivity checks and sends nothing. */
   held: boolean;
   /** The addresses of the candidate pair in use, from the peer's side. */

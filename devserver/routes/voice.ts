@@ -1,8 +1,8 @@
 /**
  * The voice side of the development server: `/token` mints the per-call
- * secret the fake peers accept, `/token/resume` a fresh one for a Gemini
- * session, and `/__dev/voice` lets tests inject the peers' faults and read
- * what reached them.
+ * secret the fake peers accept, with the session settings a real server must
+ * give it, `/token/resume` a fresh one for a Gemini session, and `/__dev/voice`
+ * lets tests inject the peers' faults and read what reached them.
  */
 import { json, error } from '../http';
 import { geminiPeer } from '../peers/gemini';
@@ -11,6 +11,8 @@ import { mintSecret, nextId, voiceState, type VoiceState } from '../peers/voiceS
 import type { DevApp } from '../server';
 import { accountPost, isReply } from './accountState';
 import { openCall, setupsFor } from './callState';
+import { geminiConstraints, openaiSession } from './voiceSecrets';
+import { vendorOf } from '../../src/call/transports/vendor';
 import { pickTarget } from '../../src/core/targets';
 
 type Body = Record<string, unknown>;
@@ -89,7 +91,7 @@ export function realtimeRoutes(app: DevApp): void {
     if (tokenPlan.error) return json({ error: tokenPlan.error });
     const model = text(body.model) ?? '';
     const callId = nextId(voice, 'call-');
-    const secret = mintSecret(voice, { callId, model });
+    const secret = mintSecret(voice, vendorOf(model) === 'gemini' ? { callId, gemini: geminiConstraints(model) } : { callId, openai: openaiSession(model) });
     const due = (Array.isArray(body.due) ? body.due : []).filter((d): d is string => typeof d === 'string' && d !== '').slice(0, 3);
     const call = openCall(app, { callId, due, target: pickTarget(body.target) });
     const level = tokenPlan.level ?? (text(body.level) || '중급');
@@ -106,7 +108,7 @@ export function realtimeRoutes(app: DevApp): void {
     if (!callId || !handle) return error('missing_handle');
     const session = [...voice.sessions.values()].find((s) => s.callId === callId && s.handles.has(handle));
     if (!session) return error('unknown_handle', 404);
-    return json({ secret: mintSecret(voice, { callId, model: '', sessionId: session.id }) });
+    return json({ secret: mintSecret(voice, { callId, gemini: geminiConstraints(session.model, handle) }) });
   });
 
   app.route('GET', '/__dev/voice', () => json(stats(voice)));
