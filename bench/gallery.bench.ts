@@ -15,41 +15,20 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { chromiumPath, DIST, launch, startServer } from '../e2e/lib';
 
+import { framesAndBusy, type FrameMeasure } from './browserFrames';
 import { report } from './lib';
 
 const WINDOW_MS = 5000;
 
-type Measure = { fps: number; busy: number };
-type TraceEvent = { name: string; ph: string; pid: number; args?: { name?: string; frame_reporter?: { state?: string; frame_sequence?: number } } };
-
-async function measure(browser: Browser, url: string): Promise<Measure> {
+async function measure(browser: Browser, url: string): Promise<FrameMeasure> {
   const context = await browser.newContext({ viewport: { width: 420, height: 900 } });
   const page = await context.newPage();
   await page.goto(`${url}/?gallery`);
   await page.getByTestId('gallery').waitFor({ timeout: 30000 });
   await page.waitForTimeout(1500);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const metrics = async () => {
-    const { metrics: list } = await cdp.send('Performance.getMetrics');
-    return Object.fromEntries(list.map((m) => [m.name, m.value]));
-  };
-  await browser.startTracing(page, { categories: ['benchmark', 'disabled-by-default-devtools.timeline.frame'] });
-  const before = await metrics();
-  await page.waitForTimeout(WINDOW_MS);
-  const after = await metrics();
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
-  const seconds = after.Timestamp - before.Timestamp;
-  // The page's own frames: the renderer's reporter, not the browser window's.
-  const renderer = new Set(trace.traceEvents.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => e.pid));
-  // A frame is reported more than once (by stage); its sequence number counts it once.
-  const presented = new Set(
-    trace.traceEvents
-      .filter((e) => e.name === 'PipelineReporter' && e.ph === 'b' && renderer.has(e.pid) && e.args?.frame_reporter?.state?.startsWith('STATE_PRESENTED'))
-      .map((e) => e.args?.frame_reporter?.frame_sequence),
-  ).size;
+  const measured = await framesAndBusy(browser, page, WINDOW_MS);
   await context.close();
-  return { fps: presented / (WINDOW_MS / 1000), busy: (after.TaskDuration - before.TaskDuration) / seconds };
+  return measured;
 }
 
 async function main(): Promise<void> {
