@@ -1,9 +1,48 @@
 /**
  * Frames and main-thread load of a page in Chromium: the frames the page
  * presented (from a trace) and the share of time its main thread was busy
- * (from the DevTools protocol's task duration), over a window of time.
+ * (from the DevTools protocol's task duration), over a window of time; and
+ * the two ways of running Chromium without a GPU that the benchmarks measure:
+ * the browser tests' own (software compositing, which reads every WebGL
+ * canvas back on the main thread each frame) and GPU compositing on
+ * SwiftShader (no read-back there).
  */
-import type { Browser, Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { DevServer } from '../devserver/server';
+import { chromiumPath, DIST, launch, startServer } from '../e2e/lib';
+
+const WAYS: readonly [string, () => Promise<Browser>][] = [
+  ['software compositing, as the browser tests run', () => launch()],
+  [
+    'GPU compositing on SwiftShader',
+    () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] }),
+  ],
+];
+
+/** Runs `body` once in a fresh browser of each way, against one development server; says so and skips without a browser build. */
+export async function inEachChromium(body: (browser: Browser, server: DevServer, way: string) => Promise<void>): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) {
+    console.log('skipped: no browser build in dist/ (run VOXMERA_DEVTOOLS=1 npm run build:web)');
+    return;
+  }
+  const server = await startServer();
+  try {
+    for (const [way, open] of WAYS) {
+      const browser = await open();
+      try {
+        await body(browser, server, way);
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+}
 
 export type FrameMeasure = { fps: number; busy: number };
 

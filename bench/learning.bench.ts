@@ -4,7 +4,6 @@
  * the first three on every render, a report runs the update, a call start
  * reads the due terms.
  */
-import type { CallRecord } from '@/core/callShapes';
 import { reviewDay } from '@/core/learning/days';
 import { nextPractice } from '@/core/learning/practice';
 import { reportDate, savedReportCalls } from '@/core/learning/savedReports';
@@ -12,37 +11,17 @@ import type { VocabItem } from '@/core/learning/types';
 import { dueTerms, updateVocab } from '@/core/learning/vocab';
 import type { LocalState } from '@/core/state';
 
+import { phrase, reportCalls } from './callHistory';
 import { report, timeMs } from './lib';
 
 const DAY = 86400000;
 const NOW = Date.UTC(2026, 2, 5, 11, 0);
 const LIMIT_MS = 1;
 
-const phrase = (i: number) => `practice phrase number ${i}`;
-
 function history(calls: number, items: number): LocalState {
   return {
     target: 'en',
-    calls: Array.from({ length: calls }, (_, c) => {
-      const end = NOW - (calls - c) * DAY / 3;
-      const id = `call-${c}`;
-      return {
-        id,
-        target: 'en',
-        startedAt: new Date(end - 600000).toISOString(),
-        endedAt: new Date(end).toISOString(),
-        reportState: c === calls - 1 ? 'pending' : 'ready',
-        result: {
-          callId: id,
-          target: 'en',
-          spoken: [phrase(c), phrase(c + 1), phrase(c + 2)],
-          assisted: [phrase(c + 1)],
-          stuck: [phrase(c + 3)],
-          next: [phrase(c + 4), phrase(c + 5)],
-          examples: [{ t: phrase(c + 3), eg: `An example with ${phrase(c + 3)}.`, ko: '예문' }],
-        },
-      } as unknown as CallRecord;
-    }),
+    calls: reportCalls(calls, NOW),
     vocab: Array.from({ length: items }, (_, i): VocabItem => ({
       term: phrase(i),
       target: 'en',

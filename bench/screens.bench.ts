@@ -6,18 +6,14 @@
  *   in over 180 ms and the progress bar moves over 240 ms each time): frames
  *   presented and the busy share;
  * - a press on a choice row until its chosen look is painted (Event Timing).
- * Measured in both ways of running Chromium without a GPU, as the gallery's
- * benchmark does. Needs a development browser build in dist/.
+ * Measured in both ways of running Chromium without a GPU (./browserFrames.ts),
+ * as the gallery's benchmark is. Needs a development browser build in dist/.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
-import { chromiumPath, DIST, launch, startServer } from '../e2e/lib';
 
-import { framesAndBusy } from './browserFrames';
+import { framesAndBusy, inEachChromium } from './browserFrames';
 import { report } from './lib';
 
 const WINDOW_MS = 5000;
@@ -96,32 +92,11 @@ async function choicePress(browser: Browser, server: DevServer, way: string): Pr
 }
 
 async function main(): Promise<void> {
-  if (!existsSync(join(DIST, 'index.html'))) {
-    console.log('skipped: no browser build in dist/ (run VOXMERA_DEVTOOLS=1 npm run build:web)');
-    return;
-  }
-  const server = await startServer();
-  const ways: [string, () => Promise<Browser>][] = [
-    ['software compositing', () => launch()],
-    [
-      'GPU compositing on SwiftShader',
-      () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] }),
-    ],
-  ];
-  try {
-    for (const [way, start] of ways) {
-      const browser = await start();
-      try {
-        await homeAtRest(browser, server, way);
-        await shellStepping(browser, server, way);
-        await choicePress(browser, server, way);
-      } finally {
-        await browser.close();
-      }
-    }
-  } finally {
-    await server.close();
-  }
+  await inEachChromium(async (browser, server, way) => {
+    await homeAtRest(browser, server, way);
+    await shellStepping(browser, server, way);
+    await choicePress(browser, server, way);
+  });
 }
 
 main().catch((error: unknown) => {
