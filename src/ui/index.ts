@@ -26,3 +26,4 @@ export { useVoiceMeter, type VoiceMeter } from '@/ui/voice/useVoiceMeter';
 export { HIDDEN } from './hidden';
 export { orbSide } from './orb/uniforms';
 export { iconPath } from './icons/iconPath';
+export { selectedProps } from './selected';

@@ -6,7 +6,7 @@ export const PARTNER_TEXT_EN: Record<PartnerTextKey, string> = {
   intro: 'Choose a name, a personality and a voice to make a partner of your own.',
   edit: 'Edit partner',
   editNote: 'Changes apply from your next call.',
-  custom: 'Custom partner',
+  custom: 'Your own partner',
   name: 'Name',
   nameHint: 'e.g. Sky',
   personality: 'Personality',

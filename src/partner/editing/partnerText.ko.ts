@@ -4,7 +4,7 @@ export const PARTNER_TEXT_KO = {
   intro: '이름과 성격, 목소리를 정해 나만의 대화 상대를 만들어 보세요.',
   edit: '대화 상대 편집',
   editNote: '바꾼 내용은 다음 통화부터 적용돼요.',
-  custom: '나만의 상대',
+  custom: '내가 만든 상대',
   name: '이름',
   nameHint: '예: 하늘',
   personality: '성격',

@@ -1,0 +1,40 @@
+/** One full-width choice of a call-flow page: an optional portrait, title, note and a chevron. */
+import { Text, View } from 'react-native';
+
+import { PartnerPortrait } from '@/partner/portrait';
+import { CHEVRON_RIGHT, Icon, MotionPressable, selectedProps } from '@/ui';
+
+import { useFlowStyles } from './flowStyles';
+import { flowText } from './flowText';
+
+export type RowProps = {
+  title: string;
+  note?: string;
+  onPress?: () => void;
+  /** Shows the partner portrait; "" gives the orb. */
+  photoId?: string;
+  selected?: boolean;
+};
+
+export function Row({ title, note = '', onPress, photoId, selected = false }: RowProps) {
+  const s = useFlowStyles();
+  const mark = flowText().selected;
+  const label = [title, note, selected ? mark : ''].filter((part) => part !== '').join(', ');
+  return (
+    <MotionPressable
+      role="button"
+      aria-label={label}
+      {...selectedProps(selected, 'current')}
+      onPress={onPress}
+      style={({ pressed }) => [s.row, { opacity: pressed ? 0.65 : 1 }]}
+    >
+      {photoId !== undefined ? <PartnerPortrait photoId={photoId} size={56} /> : null}
+      <View style={s.rowText}>
+        <Text style={s.rowTitle}>{title}</Text>
+        {note ? <Text style={s.rowNote}>{note}</Text> : null}
+        {selected ? <Text style={s.rowSelected}>{mark}</Text> : null}
+      </View>
+      <Icon d={CHEVRON_RIGHT} size={20} />
+    </MotionPressable>
+  );
+}
