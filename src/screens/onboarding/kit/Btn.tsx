@@ -32,14 +32,7 @@ export function Btn({ label, onPress, ghost = false, disabled = false }: BtnProp
   }
 
   return (
-    <MotionPressable
-      role="button"
-      aria-disabled={disabled}
-     
-      disabled={disabled}
-      onPress={onPress}
-      style={[s.btn, ghost ? s.btnGhost : null, dim]}
-    >
+    <MotionPressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={[s.btn, ghost ? s.btnGhost : null, dim]}>
       <Text style={[s.btnT, ghost ? s.btnGhostT : null]}>{label}</Text>
     </MotionPressable>
   );

@@ -60,7 +60,7 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
     sub: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 23, marginTop: 14 },
     body: { marginTop: 28 },
 
-    footer: { marginHorizontal: 20, marginBottom: 8, gap: 0 },
+    footer: { marginHorizontal: 20, marginBottom: 8 },
     footerNote: { fontFamily: FONT, color: colors.muted, fontSize: 13, textAlign: 'center', marginBottom: 12 },
     skipButton: { minHeight: control.touch, alignItems: 'center', justifyContent: 'center' },
     skip: { fontFamily: FONT, color: colors.muted, fontSize: 14 },
