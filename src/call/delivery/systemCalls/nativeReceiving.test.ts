@@ -230,11 +230,14 @@ describe('the settings', () => {
       available: true,
       preferred: true,
       registered: true,
+      hasModule: true,
     });
-    await kit.control('/__dev/fault', { path: '/native/config', status: 500, times: 1 });
     turnOffMemoryTelecom();
     await clearNativeCallState();
-    expect(await nativeCallingState()).toEqual({ enabled: false, available: false, preferred: true, registered: false });
+    // The server offers Android calls, but a phone without the module cannot take them.
+    expect(await nativeCallingState()).toEqual({ enabled: false, available: true, preferred: true, registered: false, hasModule: false });
+    await kit.control('/__dev/fault', { path: '/native/config', status: 500, times: 1 });
+    expect(await nativeCallingState()).toEqual({ enabled: false, available: false, preferred: true, registered: false, hasModule: false });
   });
 
   test('the test call is sent only for a registered phone', async () => {

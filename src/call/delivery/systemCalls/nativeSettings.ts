@@ -29,8 +29,9 @@ export async function nativeCallingState(): Promise<NativeCallingInfo> {
     (config) => config.android === true,
     () => false,
   );
-  const state = telecomModule() ? await moduleState() : { enabled: false as const };
-  return { ...state, available, preferred: systemCallsPreferred(), registered: nativeReady() };
+  const hasModule = telecomModule() !== null;
+  const state = hasModule ? await moduleState() : { enabled: false as const };
+  return { ...state, available, preferred: systemCallsPreferred(), registered: nativeReady(), hasModule };
 }
 
 /** Whether the phone's own call screen shows a call now, so the app must not ring it a second time. */

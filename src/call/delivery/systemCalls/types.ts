@@ -37,4 +37,6 @@ export type NativeCallingInfo = (TelecomState | { enabled: false }) & {
   preferred: boolean;
   /** The phone is registered for system calls now. */
   registered: boolean;
+  /** The phone has the telecom module: without it nothing can ring as a system call, whatever the server offers. */
+  hasModule: boolean;
 };
