@@ -1,0 +1,131 @@
+/**
+ * The choice sheet: a modal sheet over a dimmed backdrop while a request is
+ * held. Choosing a value applies it and closes the sheet; the backdrop, the
+ * cancel button and the system's close request (Escape in a browser) close it
+ * without a change.
+ */
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
+import { SelectionMark } from '@/screens/onboarding';
+import { materialGeometry, motion, timed, useAppearance, useMotionSettings } from '@/ui';
+
+import type { ChoiceRequest } from './choices';
+import { useSettingsStyles } from './settingsStyles';
+
+type Props = {
+  request: ChoiceRequest | null;
+  /** The request is dropped: the sheet closes. */
+  onClose: () => void;
+  /** A value was applied (after `apply`, before the sheet closes). */
+  onApplied: () => void;
+};
+
+const RISE = 48;
+
+export function ChoiceSheet({ request, onClose, onApplied }: Props) {
+  // The last request stays drawn while the sheet fades out.
+  const [last, setLast] = useState(request);
+  if (request && request !== last) setLast(request);
+  const shown = request ?? last;
+  return (
+    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={shown?.title}>
+      {shown ? <Sheet request={shown} onClose={onClose} onApplied={onApplied} /> : null}
+    </Modal>
+  );
+}
+
+function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClose: () => void; onApplied: () => void }) {
+  const s = useSettingsStyles();
+  const { colors } = useAppearance();
+  const { reduced } = useMotionSettings();
+  const rise = useSharedValue(reduced ? 0 : RISE);
+  useEffect(() => {
+    rise.set(reduced ? 0 : timed(0, motion.enter));
+    return () => cancelAnimation(rise);
+  }, [reduced, rise]);
+  const risen = useAnimatedStyle(() => ({ transform: [{ translateY: rise.get() }] }));
+
+  const choose = (id: string) => {
+    request.apply(id);
+    onApplied();
+    onClose();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <Pressable role="button" aria-label={t('set.deleteCancel')} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <Animated.View style={[styles.sheet, { backgroundColor: colors.bg }, risen]}>
+        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+          {request.title}
+        </Text>
+        <Text style={[styles.caption, { color: colors.muted }]}>{t('set.choiceCap')}</Text>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+          <View role="radiogroup" aria-label={request.title} style={styles.listContent}>
+            {request.values.map((value) => {
+              const selected = value.id === request.selected;
+              return (
+                <Pressable
+                  key={value.id}
+                  role="radio"
+                  aria-checked={selected}
+                  onPress={() => choose(value.id)}
+                  style={({ pressed }) => [
+                    styles.option,
+                    selected ? { backgroundColor: colors.tint, borderColor: colors.ink } : { borderColor: 'transparent' },
+                    pressed ? { backgroundColor: colors.panel } : null,
+                  ]}
+                >
+                  <SelectionMark selected={selected} />
+                  <View style={styles.optionText}>
+                    <Text style={[styles.label, { color: colors.ink }, selected ? styles.labelOn : null]}>{value.label}</Text>
+                    {value.note ? <Text style={[styles.note, { color: selected ? colors.ink : colors.muted }]}>{value.note}</Text> : null}
+                  </View>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+        <Pressable role="button" onPress={onClose} style={({ pressed }) => [s.sheetButton, styles.cancel, pressed ? s.pressed : null]}>
+          <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const FONT = 'Pretendard';
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
+  sheet: {
+    maxHeight: '75%',
+    borderTopLeftRadius: materialGeometry.radius,
+    borderTopRightRadius: materialGeometry.radius,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 28,
+  },
+  title: { fontFamily: FONT, fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  caption: { fontFamily: FONT, fontSize: 14, lineHeight: 21, marginTop: 4 },
+  list: { marginTop: 16, flexGrow: 0 },
+  listContent: { gap: 6 },
+  option: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: materialGeometry.controlRadius,
+    borderWidth: 1,
+  },
+  optionText: { flex: 1 },
+  label: { fontFamily: FONT, fontSize: 16, lineHeight: 22 },
+  labelOn: { fontWeight: '700' },
+  note: { fontFamily: FONT, fontSize: 13, lineHeight: 19, marginTop: 2 },
+  cancel: { marginTop: 16 },
+});

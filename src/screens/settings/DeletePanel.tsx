@@ -1,0 +1,67 @@
+/** The delete button, and under it the panel that asks before all the user's data is deleted. */
+import { Pressable, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { GlassSurface } from '@/ui';
+
+import { useSettingsStyles } from './settingsStyles';
+
+type Props = {
+  open: boolean;
+  deleting: boolean;
+  failed: boolean;
+  onOpen: () => void;
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfirm }: Props) {
+  const s = useSettingsStyles();
+  return (
+    <>
+      <Pressable
+        role="button"
+        disabled={deleting}
+        aria-disabled={deleting}
+        onPress={onOpen}
+        style={({ pressed }) => [s.deleteButton, deleting ? s.dimmed : pressed ? s.pressed : null]}
+      >
+        <Text style={s.deleteText}>{t('set.forget')}</Text>
+      </Pressable>
+      {open ? (
+        <GlassSurface blur={false} style={s.panel}>
+          <Text role="heading" style={s.panelTitle}>
+            {t('set.deleteTitle')}
+          </Text>
+          <Text style={s.panelText}>{t('set.deleteCap')}</Text>
+          <View style={s.panelButtons}>
+            <Pressable
+              role="button"
+              disabled={deleting}
+              aria-disabled={deleting}
+              onPress={onCancel}
+              style={({ pressed }) => [s.sheetButton, s.share, deleting ? s.dimmed : pressed ? s.pressed : null]}
+            >
+              <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              disabled={deleting}
+              aria-disabled={deleting}
+              aria-busy={deleting}
+              onPress={onConfirm}
+              style={({ pressed }) => [s.deleteButton, s.confirm, deleting ? s.dimmed : pressed ? s.pressed : null]}
+            >
+              <Text style={s.deleteText}>{t(deleting ? 'set.forgetting' : 'set.deleteConfirm')}</Text>
+            </Pressable>
+          </View>
+        </GlassSurface>
+      ) : null}
+      {failed ? (
+        <Text role="alert" style={s.error}>
+          {t('set.forgetFailed')}
+        </Text>
+      ) : null}
+    </>
+  );
+}
