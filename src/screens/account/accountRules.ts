@@ -1,0 +1,16 @@
+/** The account screen's button labels, as message keys with their values. */
+import type { AccountLoginForm } from '@/core/account';
+
+type Label = { key: string; values?: Record<string, number> };
+
+type FormView = Pick<AccountLoginForm, 'state' | 'busy' | 'action' | 'resendIn'>;
+
+export function mainLabel({ state, busy, action }: FormView): Label {
+  if (busy && action === 'send') return { key: 'acc.sending' };
+  if (busy && action === 'verify') return { key: 'acc.verifying' };
+  return { key: state === 'sent' ? 'ob.verify' : 'acc.sendCode' };
+}
+
+export function resendLabel({ resendIn }: FormView): Label {
+  return resendIn > 0 ? { key: 'acc.resendIn', values: { n: resendIn } } : { key: 'acc.resend' };
+}
