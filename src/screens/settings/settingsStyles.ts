@@ -64,7 +64,8 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
       paddingHorizontal: 16,
       marginTop: 32,
     },
-    share: { flex: 1 },
+    /** The panel's cancel button: one share of the row, edged, as it sits on a surface of the same fill. */
+    share: { flex: 1, borderWidth: 1, borderColor: glass.divider },
     /** The panel's confirm button: two shares of the row, in the delete style. */
     confirm: { flex: 2, minHeight: control.primary, marginTop: 0 },
     deleteText: { fontFamily: FONT, color: colors.danger, fontSize: 16, fontWeight: '600' },
