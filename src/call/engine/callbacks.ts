@@ -4,6 +4,7 @@ import { t } from '@/core/i18n';
 
 import type { CallContext } from './context';
 import { current, updateState, type EngineCore } from './core';
+import { leaveUntranslated } from './events';
 import { postJson } from './shared';
 import { stop } from './stop';
 import type { EngineState } from './types';
@@ -51,6 +52,8 @@ function cutTurn(c: CallContext): void {
 /** Before "live" the status stays "connecting": the start waits the resumption out before it goes live. */
 export function onReconnecting(e: EngineCore, c: CallContext): void {
   if (!current(e, c)) return;
+  // A line cut mid-turn never gets its final text, so it is never translated.
+  if (c.responseRunning || c.geminiOut) leaveUntranslated(e, c, c.aiLine);
   cutTurn(c);
   const patch: Partial<EngineState> = { talking: false, waiting: false, aiLevel: 0, meLevel: 0 };
   if (c.clock !== null) patch.status = 'reconnecting';

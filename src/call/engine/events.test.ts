@@ -147,7 +147,8 @@ describe('Gemini messages', () => {
     expect(t.played).toEqual(['A1', 'B1']);
     expect(notesSent(t)).toEqual([LEAK_NOTE]);
     expect(rig.engine.state.turns).toEqual([
-      { who: 'ai', text: 'Okay. (진행' },
+      // Never translated: marked so that a screen waiting for a reading shows it as it is.
+      { who: 'ai', text: 'Okay. (진행', untranslated: true },
       { who: 'ai', text: 'Sorry about that.', ko: '번역', rd: '' },
     ]);
     expect(rig.server.bodies('/translate').map((b) => b.text)).toEqual(['Sorry about that.']);
@@ -161,7 +162,7 @@ describe('a Gemini resumption mid-turn', () => {
       'a half-sent line stays as it was cut; half a user transcript is dropped',
       { outputTranscription: { text: 'Let me ask about your' }, inputTranscription: { text: 'I was' } },
       [
-        { who: 'ai', text: 'Let me ask about your' },
+        { who: 'ai', text: 'Let me ask about your', untranslated: true },
         { who: 'ai', text: 'Could you say that again?', ko: '번역', rd: '' },
         { who: 'me', text: 'Sorry' },
       ],
@@ -198,17 +199,24 @@ describe('a Gemini resumption mid-turn', () => {
 describe('translations', () => {
   test.each([
     ['an English line on a Korean interface', 'ko', true, 'How was your day?', { ko: '오늘 어땠어요?', rd: 'r' }, 1, { ko: '오늘 어땠어요?', rd: 'r' }],
-    ['captions off', 'ko', false, 'How was your day?', { ko: 'x', rd: '' }, 0, {}],
-    ['an English interface', 'en', true, 'How was your day?', { ko: 'x', rd: '' }, 0, {}],
-    ['a line mostly in Hangul', 'ko', true, '오늘 하루 어땠어요? ok', { ko: 'x', rd: '' }, 0, {}],
-    ['a reply with neither text', 'ko', true, 'How was your day?', { ko: '', rd: '' }, 1, {}],
+    ['captions off', 'ko', false, 'How was your day?', { ko: 'x', rd: '' }, 0, { untranslated: true }],
+    ['an English interface', 'en', true, 'How was your day?', { ko: 'x', rd: '' }, 0, { untranslated: true }],
+    ['a line mostly in Hangul', 'ko', true, '오늘 하루 어땠어요? ok', { ko: 'x', rd: '' }, 0, { untranslated: true }],
+    ['a reply with neither text', 'ko', true, 'How was your day?', { ko: '', rd: '' }, 1, { untranslated: true }],
+    ['a reply that is not JSON', 'ko', true, 'How was your day?', 'not json', 1, { untranslated: true }],
   ])('%s', async (_name, language, cc, text, reply, requests, added) => {
-    const rig = await liveRig({ record: { lang: language as 'ko' | 'en' }, routes: { '/translate': () => ({ json: reply }) } });
+    const rig = await liveRig({
+      record: { lang: language as 'ko' | 'en' },
+      routes: { '/translate': () => (typeof reply === 'string' ? { text: reply } : { json: reply }) },
+    });
     rig.engine.setCc(cc);
+    const pushed = rig.states.length;
     rig.last().emit({ type: 'response.output_audio_transcript.done', response_id: 'r1', transcript: text });
     await flush();
     expect(rig.server.bodies('/translate')).toHaveLength(requests);
     expect(rig.engine.state.turns).toEqual([{ who: 'ai', text, ...added }]);
+    // The caption, then what became of its translation, each handed to the screen.
+    expect(rig.states.length - pushed).toBe(2);
   });
 
   test('a translation that arrives after the call ended is dropped', async () => {
@@ -219,6 +227,6 @@ describe('translations', () => {
     rig.engine.stop();
     translate.answer({ json: { ko: '또 봐요', rd: '' } });
     await flush();
-    expect(rig.engine.state.turns).toEqual([{ who: 'ai', text: 'See you.' }]);
+    expect(rig.engine.state.turns).toEqual([{ who: 'ai', text: 'See you.', untranslated: true }]);
   });
 });

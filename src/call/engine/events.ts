@@ -63,19 +63,32 @@ function responseStarted(e: EngineCore, c: CallContext): void {
   if (c.responseMark !== null) c.latency.resp.push(Math.round(e.deps.now() - c.responseMark));
 }
 
+/** Marks a partner line that will never be translated; the screen hears of it only while the call is current. */
+export function leaveUntranslated(e: EngineCore, c: CallContext, line: Turn | null): void {
+  if (!line || line.untranslated || line.ko || line.rd) return;
+  line.untranslated = true;
+  if (current(e, c)) updateState(e, { turns: [...e.state.turns] });
+}
+
 export async function translate(e: EngineCore, c: CallContext, line: Turn | null, text: string): Promise<void> {
-  if (!e.state.cc || !line || !text || isKorean(text) || lang() !== 'ko') return;
+  if (!e.state.cc || !line || !text || isKorean(text) || lang() !== 'ko') {
+    leaveUntranslated(e, c, line);
+    return;
+  }
   try {
     const reply = await postJson('/translate', { text, lang: native(), target: target() });
     const body = obj(await reply.json());
     const ko = str(body.ko);
     const rd = str(body.rd);
-    if ((!ko && !rd) || e.state.status !== 'live' || !current(e, c)) return;
+    if ((!ko && !rd) || e.state.status !== 'live' || !current(e, c)) {
+      leaveUntranslated(e, c, line);
+      return;
+    }
     line.ko = ko;
     line.rd = rd;
     updateState(e, { turns: [...e.state.turns] });
   } catch {
-    // the line stays untranslated
+    leaveUntranslated(e, c, line);
   }
 }
 
@@ -170,7 +183,7 @@ export function onGemini(e: EngineCore, c: CallContext, message: Json): void {
     if (said && !c.leakMuted) {
       streamAi(e, c, id, '', said);
       void translate(e, c, c.aiLine, said);
-    }
+    } else if (c.leakMuted) leaveUntranslated(e, c, c.aiLine);
     c.leakMuted = false;
     turnDone(e, c);
   }

@@ -15,3 +15,4 @@ export function createEngine(onState: (state: EngineState) => void, deps: Engine
 export type { CallEngine, EngineState, Hint, HintRequest, IncomingInvitation, StartOptions, TokenReply, TokenRequest, Turn } from './types';
 export type { EngineDeps } from './deps';
 export { platformDeps } from './platformDeps';
+export { autoLabel } from './turnRules';

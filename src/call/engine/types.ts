@@ -15,6 +15,12 @@ export type Turn = {
   ko?: string;
   /** Partner lines: the reading aid, absent until translated. */
   rd?: string;
+  /**
+   * Partner lines: no translation will come (captions were off, the request
+   * failed, came back empty or too late, or the line was cut short), so a
+   * screen waiting for one shows the line itself. Never stored.
+   */
+  untranslated?: true;
 };
 
 /** The suggested answer to the partner's last line. */
