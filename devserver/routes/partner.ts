@@ -32,6 +32,8 @@ type PartnerSettings = {
   /** When set, generate (or match) fails with this code. */
   photoError: string;
   matchError: string;
+  /** When set, every proposal carries this name (one that cleans to nothing, say). */
+  matchName: string;
 };
 
 type PartnerState = PartnerSettings & {
@@ -53,6 +55,7 @@ const DEFAULTS: PartnerSettings = {
   holdMs: 2000,
   photoError: '',
   matchError: '',
+  matchName: '',
 };
 
 /** Where a planted broken photo points: a path this server answers with 404. */
@@ -203,7 +206,7 @@ function match(state: PartnerState, cid: string, body: Record<string, unknown>):
   const personality = PERSONALITY_WORDS.find(([, words]) => words.test(prompt))?.[0] ?? 'warm';
   return json({
     profile: {
-      name: pick(NAMES[language][gender], prompt.trim()),
+      name: state.matchName || pick(NAMES[language][gender], prompt.trim()),
       personality,
       voiceMode: 'auto',
       voiceGender: gender,

@@ -52,9 +52,13 @@ test('a used-up day or a switched-off service is told by its code, in the config
   await expect(partnerRequest('config')).resolves.toMatchObject({ enabled: false, reason: 'unavailable' });
 });
 
-test('a description is matched to a partner that cleans, and an injected match code reaches the app', async () => {
+test('a description is matched to a partner that cleans, and an injected match code or unusable name reaches the app', async () => {
   const { profile } = await partnerRequest('match', { prompt: 'A curious woman who loves hiking ', language: 'en', voiceGender: 'm' });
   expect(sanitizePartner(profile)).toMatchObject({ voiceGender: 'f', personality: 'curious', voiceMode: 'auto', details: 'A curious woman who loves hiking' });
   await settle({ matchError: 'match_unavailable' });
   await expect(partnerRequest('match', { prompt: 'Anyone', language: 'ko', voiceGender: 'f' })).rejects.toThrow('match_unavailable');
+  await settle({ matchError: '', matchName: '!!' });
+  const unusable = await partnerRequest('match', { prompt: 'Anyone', language: 'en', voiceGender: 'f' });
+  expect(unusable.profile).toMatchObject({ name: '!!' });
+  expect(sanitizePartner(unusable.profile)).toBeNull();
 });

@@ -1,0 +1,66 @@
+/**
+ * A development page of the partner portraits: the selected partner's
+ * portrait wave at the home screen's size with a moving level to switch on,
+ * and every partner's round portrait. `live=orb` puts the wave's orb alone in
+ * its place, so the browser benchmark can tell what the ring itself costs.
+ */
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { allChars, charOf } from '@/core/partners';
+import { OrbBox } from '@/partner/portrait/OrbBox';
+import { PartnerPortrait } from '@/partner/portrait/PartnerPortrait';
+import { PortraitWave } from '@/partner/portrait/PortraitWave';
+import { control, MotionPressable, Page, useAppearance } from '@/ui';
+import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
+
+const WAVE = 220;
+
+function LiveWave({ photoId, orbOnly, moving }: { photoId: string; orbOnly: boolean; moving: boolean }) {
+  const level = useMovingLevel();
+  const shown = moving ? level : 0;
+  if (orbOnly) return <OrbBox box={WAVE} size={0.62 * WAVE} level={shown} />;
+  return <PortraitWave photoId={photoId} size={WAVE} level={shown} active={moving} />;
+}
+
+export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
+  const { colors } = useAppearance();
+  const [moving, setMoving] = useState(false);
+  const selected = charOf();
+  return (
+    <Page pad={styles.pad}>
+      <Text role="heading" style={[styles.heading, { color: colors.ink }]}>
+        Portraits
+      </Text>
+      <View testID="portraits-wave" style={styles.wave}>
+        <LiveWave photoId={selected.photoId} orbOnly={orbOnly} moving={moving} />
+      </View>
+      <MotionPressable
+        role="switch"
+        aria-checked={moving}
+        onPress={() => setMoving((on) => !on)}
+        style={({ pressed }) => [styles.toggle, { backgroundColor: colors.panel, opacity: pressed ? 0.65 : 1 }]}
+      >
+        <Text style={[styles.label, { color: colors.ink }]}>Moving level</Text>
+      </MotionPressable>
+      <View testID="portraits-all" style={styles.list}>
+        {allChars().map((character) => (
+          <View key={character.id} style={styles.item}>
+            <PartnerPortrait photoId={character.photoId} />
+            <Text style={[styles.label, { color: colors.ink }]}>{character.name}</Text>
+          </View>
+        ))}
+      </View>
+    </Page>
+  );
+}
+
+const styles = StyleSheet.create({
+  pad: { padding: control.edge, gap: 24 },
+  heading: { fontFamily: 'Pretendard', fontSize: 28, fontWeight: '700' },
+  wave: { alignSelf: 'center' },
+  toggle: { minHeight: control.touch, paddingHorizontal: 16, borderRadius: control.radius, justifyContent: 'center', alignSelf: 'center' },
+  label: { fontFamily: 'Pretendard', fontSize: 16, textAlign: 'center' },
+  list: { flexDirection: 'row', flexWrap: 'wrap', gap: 28, justifyContent: 'center' },
+  item: { alignItems: 'center', gap: 8, width: 120 },
+});
