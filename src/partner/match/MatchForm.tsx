@@ -34,7 +34,17 @@ export function MatchForm({ match, texts, partner, errorLine, onFind, onManual }
       />
       <View style={styles.option}>
         <Text style={[matchStyles.body, styles.optionText, { color: colors.ink }]}>{texts.photoOption}</Text>
-        <Switch aria-label={texts.photoOption} disabled={toggle.disabled} aria-disabled={toggle.disabled} value={toggle.on} onValueChange={match.setIncludePhoto} />
+        <Switch
+          aria-label={texts.photoOption}
+          disabled={toggle.disabled}
+          aria-disabled={toggle.disabled}
+          value={toggle.on}
+          onValueChange={match.setIncludePhoto}
+          trackColor={{ false: colors.line, true: colors.accent }}
+          thumbColor={colors.surface}
+          // react-native-web colours the thumb of an on switch by its own prop, unknown to React Native's types.
+          {...{ activeThumbColor: colors.surface }}
+        />
       </View>
       <Text style={[styles.note, { color: colors.muted }]}>{photoNote(texts, partner, match.canPhoto, match.config)}</Text>
       {errorLine ? (
