@@ -16,11 +16,17 @@ import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
 const WAVE = 220;
 
-function LiveWave({ photoId, orbOnly, moving }: { photoId: string; orbOnly: boolean; moving: boolean }) {
+/** Mounted only while the level moves, so a still page has no timer re-rendering it. */
+function MovingWave({ photoId, orbOnly }: { photoId: string; orbOnly: boolean }) {
   const level = useMovingLevel();
-  const shown = moving ? level : 0;
-  if (orbOnly) return <OrbBox box={WAVE} size={0.62 * WAVE} level={shown} />;
-  return <PortraitWave photoId={photoId} size={WAVE} level={shown} active={moving} />;
+  if (orbOnly) return <OrbBox box={WAVE} size={0.62 * WAVE} level={level} />;
+  return <PortraitWave photoId={photoId} size={WAVE} level={level} active />;
+}
+
+function LiveWave({ photoId, orbOnly, moving }: { photoId: string; orbOnly: boolean; moving: boolean }) {
+  if (moving) return <MovingWave photoId={photoId} orbOnly={orbOnly} />;
+  if (orbOnly) return <OrbBox box={WAVE} size={0.62 * WAVE} />;
+  return <PortraitWave photoId={photoId} size={WAVE} />;
 }
 
 export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {

@@ -1,9 +1,10 @@
 /** The back control of the partner screens: the left chevron and a label. */
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CHEVRON_LEFT, control, Icon, MotionPressable, partnerUi, useAppearance } from '@/ui';
 
-export function BackControl({ label, onPress }: { label: string; onPress(): void }) {
+function BackControlView({ label, onPress }: { label: string; onPress(): void }) {
   const { colors } = useAppearance();
   return (
     <MotionPressable role="button" onPress={onPress} style={({ pressed }) => [styles.back, { opacity: pressed ? 0.65 : 1 }]}>
@@ -12,6 +13,9 @@ export function BackControl({ label, onPress }: { label: string; onPress(): void
     </MotionPressable>
   );
 }
+
+/** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
+export const BackControl = memo(BackControlView);
 
 const styles = StyleSheet.create({
   back: { minHeight: control.touch, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },

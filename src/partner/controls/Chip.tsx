@@ -1,4 +1,5 @@
 /** A radio chip of the partner forms: the chosen one on the button colour. */
+import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
@@ -12,7 +13,7 @@ export type ChipProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-export function Chip({ label, checked, onPress, disabled = false, style, labelStyle }: ChipProps) {
+function ChipView({ label, checked, onPress, disabled = false, style, labelStyle }: ChipProps) {
   const { colors } = useAppearance();
   return (
     <MotionPressable
@@ -31,6 +32,9 @@ export function Chip({ label, checked, onPress, disabled = false, style, labelSt
     </MotionPressable>
   );
 }
+
+/** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
+export const Chip = memo(ChipView);
 
 /** Chips in wrapping rows, 8 points apart, read as one choice. */
 export const chipRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 8 };

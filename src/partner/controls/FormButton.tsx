@@ -1,4 +1,5 @@
 /** A button of the partner forms: primary on the button colour, secondary on the panel colour. */
+import { memo } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
@@ -14,7 +15,7 @@ export type FormButtonProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-export function FormButton({ label, onPress, disabled = false, primary = false, busy, style, labelStyle }: FormButtonProps) {
+function FormButtonView({ label, onPress, disabled = false, primary = false, busy, style, labelStyle }: FormButtonProps) {
   const { colors } = useAppearance();
   return (
     <MotionPressable
@@ -33,6 +34,9 @@ export function FormButton({ label, onPress, disabled = false, primary = false, 
     </MotionPressable>
   );
 }
+
+/** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
+export const FormButton = memo(FormButtonView);
 
 const styles = StyleSheet.create({
   button: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, alignItems: 'center', justifyContent: 'center' },

@@ -1,4 +1,5 @@
 /** A labelled text field of the partner forms; the label doubles as the input's accessible name. */
+import { memo } from 'react';
 import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { control, partnerUi, useAppearance } from '@/ui';
@@ -16,7 +17,7 @@ export type FormFieldProps = {
   inputStyle?: StyleProp<TextStyle>;
 };
 
-export function FormField({ label, value, onChangeText, maxLength, placeholder, editable, multiline = false, returnKeyType, blockStyle, inputStyle }: FormFieldProps) {
+function FormFieldView({ label, value, onChangeText, maxLength, placeholder, editable, multiline = false, returnKeyType, blockStyle, inputStyle }: FormFieldProps) {
   const { colors } = useAppearance();
   return (
     <View style={[styles.block, blockStyle]}>
@@ -42,6 +43,9 @@ export function FormField({ label, value, onChangeText, maxLength, placeholder, 
     </View>
   );
 }
+
+/** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
+export const FormField = memo(FormFieldView);
 
 const styles = StyleSheet.create({
   block: { gap: partnerUi.gap, marginBottom: partnerUi.section },

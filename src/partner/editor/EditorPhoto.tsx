@@ -1,11 +1,14 @@
 /** The editor's photo section: the look, the image style, generation with its allowance line, and removal. */
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CustomPartner } from '@/core/partners';
+import type { CustomPartner } from '@/core/partners/types';
 import { Chip, chipRow, FormButton, FormField } from '@/partner/controls';
-import type { PartnerEditorState, PartnerTextKey, PartnerTexts } from '@/partner/editing';
+import type { PartnerTextKey, PartnerTexts } from '@/partner/editing/partnerText';
 import { allowanceLine, generateDisabled, generateLabel } from '@/partner/editor/editorRules';
 import { editorStyles } from '@/partner/editor/editorStyles';
+import type { EditorActions } from '@/partner/editor/useStableActions';
+import type { PhotoConfig } from '@/partner/requests';
 import { useAppearance } from '@/ui';
 
 const STYLES: readonly [CustomPartner['photoStyle'], PartnerTextKey][] = [
@@ -14,19 +17,26 @@ const STYLES: readonly [CustomPartner['photoStyle'], PartnerTextKey][] = [
   ['illustration', 'illustration'],
 ];
 
-type Props = { editor: PartnerEditorState; texts: PartnerTexts };
+type Props = Pick<CustomPartner, 'appearance' | 'photoStyle' | 'photoId'> & {
+  busy: boolean;
+  config: PhotoConfig | null;
+  configError: boolean;
+  resumable: boolean;
+  actions: EditorActions;
+  texts: PartnerTexts;
+};
 
-export function EditorPhoto({ editor, texts }: Props) {
+function EditorPhotoView({ appearance, photoStyle, photoId, busy, config, configError, resumable, actions, texts }: Props) {
   const { colors } = useAppearance();
-  const { draft, busy, update, config, configError, resumable } = editor;
+  const { update } = actions;
   return (
     <>
-      <Text role="heading" style={[editorStyles.heading, editorStyles.block, { color: colors.ink }]}>
+      <Text role="heading" style={[editorStyles.heading, editorStyles.headingGap, { color: colors.ink }]}>
         {texts.photo}
       </Text>
       <FormField
         label={texts.appearance}
-        value={draft.appearance}
+        value={appearance}
         onChangeText={(text) => update('appearance', text)}
         maxLength={320}
         placeholder={texts.appearanceHint}
@@ -40,23 +50,20 @@ export function EditorPhoto({ editor, texts }: Props) {
         <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.photoStyle}</Text>
         <View style={chipRow} role="radiogroup" aria-label={texts.photoStyle}>
           {STYLES.map(([style, key]) => (
-            <Chip key={style} label={texts[key]} checked={draft.photoStyle === style} disabled={busy} onPress={() => update('photoStyle', style)} />
+            <Chip key={style} label={texts[key]} checked={photoStyle === style} disabled={busy} onPress={() => update('photoStyle', style)} />
           ))}
         </View>
       </View>
       <View style={editorStyles.block}>
-        <FormButton
-          label={texts[generateLabel(busy, draft.photoId !== '')]}
-          busy={busy}
-          disabled={generateDisabled(busy, config, resumable)}
-          onPress={() => void editor.generate()}
-        />
+        <FormButton label={texts[generateLabel(busy, photoId !== '')]} busy={busy} disabled={generateDisabled(busy, config, resumable)} onPress={actions.generate} />
         <Text aria-live="polite" style={[editorStyles.body, { color: colors.muted }]}>
           {allowanceLine(texts, config, configError)}
         </Text>
-        {configError ? <FormButton label={texts.retryConfig} onPress={editor.checkConfig} /> : null}
-        {draft.photoId ? <FormButton label={texts.remove} disabled={busy} onPress={() => update('photoId', '')} /> : null}
+        {configError ? <FormButton label={texts.retryConfig} onPress={actions.checkConfig} /> : null}
+        {photoId ? <FormButton label={texts.remove} disabled={busy} onPress={() => update('photoId', '')} /> : null}
       </View>
     </>
   );
 }
+
+export const EditorPhoto = memo(EditorPhotoView);

@@ -1,23 +1,24 @@
-/** The editor's voice block: automatic or hand-picked voice, the matched voice and the greeting. */
+/** The editor's voice block: automatic or hand-picked voice, the matched voice and its note. */
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CHARS, presetOf } from '@/core/partners';
+import { CHARS } from '@/core/partners';
+import { presetOf } from '@/core/partners/chars';
+import type { CustomPartner } from '@/core/partners/types';
 import { Chip, chipRow } from '@/partner/controls';
-import type { PartnerEditorState, PartnerTexts } from '@/partner/editing';
-import { greetingCharacter } from '@/partner/editor/editorRules';
+import type { PartnerTexts } from '@/partner/editing/partnerText';
 import { editorStyles } from '@/partner/editor/editorStyles';
-import { GreetingPreview } from '@/partner/greeting';
+import type { EditorActions } from '@/partner/editor/useStableActions';
 import { useAppearance } from '@/ui';
 
-type Props = { editor: PartnerEditorState; texts: PartnerTexts };
+type Props = Pick<CustomPartner, 'voiceMode' | 'voiceGender' | 'baseId'> & { busy: boolean; update: EditorActions['update']; texts: PartnerTexts };
 
-export function EditorVoice({ editor, texts }: Props) {
+function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }: Props) {
   const { colors } = useAppearance();
-  const { draft, busy, update } = editor;
-  const auto = draft.voiceMode === 'auto';
+  const auto = voiceMode === 'auto';
   return (
-    <View style={editorStyles.block}>
+    <>
       <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.voiceMode}</Text>
       <View style={chipRow} role="radiogroup" aria-label={texts.voiceMode}>
         <Chip label={texts.autoVoice} checked={auto} disabled={busy} onPress={() => update('voiceMode', 'auto')} />
@@ -27,24 +28,23 @@ export function EditorVoice({ editor, texts }: Props) {
         <>
           <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.voiceGender}</Text>
           <View style={chipRow} role="radiogroup" aria-label={texts.voiceGender}>
-            <Chip label={texts.maleVoice} checked={draft.voiceGender === 'm'} disabled={busy} onPress={() => update('voiceGender', 'm')} />
-            <Chip label={texts.femaleVoice} checked={draft.voiceGender === 'f'} disabled={busy} onPress={() => update('voiceGender', 'f')} />
+            <Chip label={texts.maleVoice} checked={voiceGender === 'm'} disabled={busy} onPress={() => update('voiceGender', 'm')} />
+            <Chip label={texts.femaleVoice} checked={voiceGender === 'f'} disabled={busy} onPress={() => update('voiceGender', 'f')} />
           </View>
           <Text aria-live="polite" style={[editorStyles.body, { color: colors.ink }]}>
-            {texts.matchedVoice.split('{name}').join(presetOf(draft.baseId).name)}
+            {texts.matchedVoice.split('{name}').join(presetOf(baseId).name)}
           </Text>
         </>
       ) : (
         <View style={chipRow} role="radiogroup" aria-label={texts.manualVoice}>
           {CHARS.map((preset) => (
-            <Chip key={preset.id} label={preset.name} checked={draft.baseId === preset.id} disabled={busy} onPress={() => update('baseId', preset.id)} />
+            <Chip key={preset.id} label={preset.name} checked={baseId === preset.id} disabled={busy} onPress={() => update('baseId', preset.id)} />
           ))}
         </View>
       )}
-      <Text style={[editorStyles.body, { color: colors.muted }]}>
-        {`${t(`char.${draft.baseId}`)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}
-      </Text>
-      <GreetingPreview greeting={editor.greeting} character={greetingCharacter(draft)} disabled={busy} />
-    </View>
+      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${t(`char.${baseId}`)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
+    </>
   );
 }
+
+export const EditorVoice = memo(EditorVoiceView);

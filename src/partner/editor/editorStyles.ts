@@ -8,4 +8,5 @@ export const editorStyles = StyleSheet.create({
   label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, fontWeight: '500' },
   body: { fontFamily: 'Pretendard', fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
   heading: { fontFamily: 'Pretendard', fontSize: partnerUi.name, fontWeight: '600' },
+  headingGap: { marginBottom: partnerUi.gap },
 });

@@ -1,0 +1,46 @@
+/** The editor's smaller sections, each memoised so that typing elsewhere leaves it alone. */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PERSONALITIES } from '@/core/partners';
+import { Chip, chipRow, FormButton } from '@/partner/controls';
+import type { PartnerTexts } from '@/partner/editing/partnerText';
+import { editorStyles } from '@/partner/editor/editorStyles';
+import type { EditorActions } from '@/partner/editor/useStableActions';
+import { OrbBox } from '@/partner/portrait/OrbBox';
+import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { partnerUi, useAppearance } from '@/ui';
+
+/** The draft's photo as a circle once its address has loaded, else the orb filling the same square. */
+export const PreviewPortrait = memo(function PreviewPortrait({ photo }: { photo: string }) {
+  return photo ? <PortraitPhoto uri={photo} size={partnerUi.photo} /> : <OrbBox box={partnerUi.photo} size={partnerUi.photo / 1.6} />;
+});
+
+type ChipsProps = { personality: string; busy: boolean; update: EditorActions['update']; texts: PartnerTexts };
+
+export const PersonalityChips = memo(function PersonalityChips({ personality, busy, update, texts }: ChipsProps) {
+  const { colors } = useAppearance();
+  return (
+    <View style={editorStyles.block}>
+      <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.personality}</Text>
+      <View style={chipRow} role="radiogroup" aria-label={texts.personality}>
+        {PERSONALITIES.map((id) => (
+          <Chip key={id} label={texts[id]} checked={personality === id} disabled={busy} onPress={() => update('personality', id)} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+export const MemoryBlock = memo(function MemoryBlock({ texts, busy, onMemory }: { texts: PartnerTexts; busy: boolean; onMemory(): void }) {
+  const { colors } = useAppearance();
+  return (
+    <View style={[editorStyles.block, styles.memory, { borderTopColor: colors.line }]}>
+      <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.memory}</Text>
+      <Text style={[editorStyles.body, { color: colors.muted }]}>{texts.memoryNote}</Text>
+      <FormButton label={texts.manageMemory} disabled={busy} onPress={onMemory} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({ memory: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: partnerUi.section } });
