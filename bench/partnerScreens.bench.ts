@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { DIST, launch, startServer } from '../e2e/lib';
 
-import { COMPOSITING, measureFrames, type FrameMeasure } from './browserFrames';
+import { COMPOSITING, measurePage, type FrameMeasure } from './browserFrames';
 import { report } from './lib';
 
 const KEYS_EACH = 20;
@@ -29,7 +29,7 @@ async function leastBusy(browser: Browser, addresses: string[], live: boolean): 
   const best: (FrameMeasure | null)[] = addresses.map(() => null);
   for (let round = 0; round < ROUNDS; round += 1) {
     for (const [i, address] of addresses.entries()) {
-      const measured = await measureFrames(browser, address, (page) => portraits(page, live), 3000);
+      const measured = await measurePage(browser, address, (page) => portraits(page, live), 3000);
       if (!best[i] || measured.busy < best[i].busy) best[i] = measured;
     }
   }

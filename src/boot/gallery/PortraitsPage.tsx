@@ -8,9 +8,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { allChars, charOf } from '@/core/partners';
-import { OrbBox } from '@/partner/portrait/OrbBox';
-import { PartnerPortrait } from '@/partner/portrait/PartnerPortrait';
-import { PortraitWave } from '@/partner/portrait/PortraitWave';
+import { OrbBox, PartnerPortrait, PortraitWave } from '@/partner/portrait';
 import { control, MotionPressable, Page, useAppearance } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 

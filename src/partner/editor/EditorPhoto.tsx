@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CustomPartner } from '@/core/partners/types';
+import type { CustomPartner } from '@/core/partners';
 import { Chip, chipRow, FormButton, FormField } from '@/partner/controls';
-import type { PartnerTextKey, PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerTextKey, PartnerTexts } from '@/partner/editing';
 import { allowanceLine, generateDisabled, generateLabel } from '@/partner/editor/editorRules';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';

@@ -4,11 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PERSONALITIES } from '@/core/partners';
 import { Chip, chipRow, FormButton } from '@/partner/controls';
-import type { PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerTexts } from '@/partner/editing';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
-import { OrbBox } from '@/partner/portrait/OrbBox';
-import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { OrbBox, PortraitPhoto } from '@/partner/portrait';
 import { partnerUi, useAppearance } from '@/ui';
 
 /** The draft's photo as a circle once its address has loaded, else the orb filling the same square. */

@@ -3,11 +3,9 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CHARS } from '@/core/partners';
-import { presetOf } from '@/core/partners/chars';
-import type { CustomPartner } from '@/core/partners/types';
+import { CHARS, presetOf, type CustomPartner } from '@/core/partners';
 import { Chip, chipRow } from '@/partner/controls';
-import type { PartnerTexts } from '@/partner/editing/partnerText';
+import type { PartnerTexts } from '@/partner/editing';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
 import { useAppearance } from '@/ui';

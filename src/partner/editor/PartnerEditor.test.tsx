@@ -5,7 +5,7 @@ import { restoreFetch } from '@/core/server/testKit';
 import { PARTNER_DRAFT, partnerText } from '@/partner/editing';
 import { PartnerEditor } from '@/partner/editor/PartnerEditor';
 import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
-import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
+import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/testKit';
 import { Orb } from '@/ui';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));

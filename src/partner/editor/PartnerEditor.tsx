@@ -10,15 +10,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { BackControl, FormButton, FormField, KeyboardFrame } from '@/partner/controls';
-import { hasPartnerText, partnerError, partnerText } from '@/partner/editing/partnerText';
-import { usePartnerEditor } from '@/partner/editing/usePartnerEditor';
+import { hasPartnerText, partnerError, partnerText, usePartnerEditor } from '@/partner/editing';
 import { greetingCharacter } from '@/partner/editor/editorRules';
 import { MemoryBlock, PersonalityChips, PreviewPortrait } from '@/partner/editor/EditorSections';
 import { EditorPhoto } from '@/partner/editor/EditorPhoto';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import { EditorVoice } from '@/partner/editor/EditorVoice';
 import { useStableActions } from '@/partner/editor/useStableActions';
-import { GreetingPreview } from '@/partner/greeting/GreetingPreview';
+import { GreetingPreview } from '@/partner/greeting';
 import { Page, partnerUi, useAppearance } from '@/ui';
 
 export type PartnerEditorProps = {

@@ -5,7 +5,7 @@
  */
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { PartnerEditorState } from '@/partner/editing/usePartnerEditor';
+import type { PartnerEditorState } from '@/partner/editing';
 
 export type EditorActions = Pick<PartnerEditorState, 'update' | 'save' | 'checkConfig'> & { generate(): void };
 

@@ -7,7 +7,7 @@ import { lastPlay, resetClips } from '@/core/partners/clipPlayer.fake';
 import { MATCH_DRAFT } from '@/partner/match/matchDraft';
 import { matchText } from '@/partner/match/matchText';
 import { PartnerMatch } from '@/partner/match/PartnerMatch';
-import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit, renderScreen } from '@/partner/screenTests';
+import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit, renderScreen } from '@/partner/testKit';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 

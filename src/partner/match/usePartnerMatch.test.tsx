@@ -7,7 +7,7 @@ import { KEY } from '@/core/state';
 import { resetClips } from '@/core/partners/clipPlayer.fake';
 import { MATCH_DRAFT, readMatchDraftText } from '@/partner/match/matchDraft';
 import { usePartnerMatch } from '@/partner/match/usePartnerMatch';
-import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit } from '@/partner/screenTests';
+import { CONFIG, GENERATE, MATCH, PHOTO, partnerKit } from '@/partner/testKit';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 

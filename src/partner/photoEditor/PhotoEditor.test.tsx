@@ -5,7 +5,7 @@ import { partnerText } from '@/partner/editing';
 import { resetClips } from '@/core/partners/clipPlayer.fake';
 import { PhotoEditor } from '@/partner/photoEditor/PhotoEditor';
 import { PHOTO_DRAFT, photoSource } from '@/partner/photo';
-import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/screenTests';
+import { CONFIG, GENERATE, PHOTO, partnerKit, READ, renderScreen } from '@/partner/testKit';
 import { Orb } from '@/ui';
 
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
