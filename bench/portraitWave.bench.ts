@@ -2,7 +2,7 @@
  * The portrait wave's ring, computed on the drawing thread for every frame of
  * a live call: one call per frame at the call screen's size, loud and moving.
  */
-import { portraitWave } from '@/partner/portrait/portraitWave';
+import { portraitWave } from '@/partner/portrait/ringGeometry';
 
 import { report, timeMs } from './lib';
 

@@ -3,11 +3,14 @@
 const Module = require('module');
 
 const NATIVE = /^(react-native|react-native-[\w-]+|expo|expo-[\w-]+|@react-native[\w/-]*|@shopify\/react-native-skia)$/;
-const inert = new Proxy(function inert() {}, {
+const stand = function inert() {};
+const inert = new Proxy(stand, {
   get: (_target, key) => (key === '__esModule' ? true : key === 'default' ? inert : inert),
   apply: () => undefined,
   construct: () => ({}),
 });
+// The module interop copies a stub's own keys only: a default export must be one of them.
+Object.defineProperty(stand, 'default', { value: inert, enumerable: true, configurable: true });
 
 const load = Module._load;
 Module._load = function loadOrStub(request, ...rest) {

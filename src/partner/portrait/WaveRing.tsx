@@ -3,13 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { useDerivedValue } from '@/platform/animation';
 import { Canvas, Path, Skia } from '@/platform/canvas';
-import { portraitWave } from '@/partner/portrait/portraitWave';
+import { portraitWave } from '@/partner/portrait/ringGeometry';
+import { RING_STROKE } from '@/partner/portrait/ringCanvas';
 import { useAppearance, HIDDEN } from '@/ui';
 import type { VoiceMeter } from '@/ui';
 
 export type WaveRingProps = { meter: VoiceMeter; size: number };
-
-export const RING_STROKE = 1.6;
 
 export function WaveRing({ meter, size }: WaveRingProps) {
   const { colors } = useAppearance();

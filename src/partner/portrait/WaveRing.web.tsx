@@ -6,26 +6,10 @@ import { createElement, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { useAnimatedReaction } from '@/platform/animation';
-import { portraitWave, type WaveTick } from '@/partner/portrait/portraitWave';
-import { RING_STROKE, type WaveRingProps } from '@/partner/portrait/WaveRing';
+import { portraitWave } from '@/partner/portrait/ringGeometry';
+import { drawRing } from '@/partner/portrait/ringCanvas';
+import type { WaveRingProps } from '@/partner/portrait/WaveRing';
 import { useAppearance, HIDDEN } from '@/ui';
-
-function draw(canvas: HTMLCanvasElement | null, ticks: WaveTick[], size: number, color: string): void {
-  const context = canvas?.getContext('2d');
-  if (!canvas || !context) return;
-  const scale = canvas.width / size;
-  context.setTransform(scale, 0, 0, scale, 0, 0);
-  context.clearRect(0, 0, size, size);
-  context.beginPath();
-  for (const tick of ticks) {
-    context.moveTo(tick.x1, tick.y1);
-    context.lineTo(tick.x2, tick.y2);
-  }
-  context.lineWidth = RING_STROKE;
-  context.lineCap = 'round';
-  context.strokeStyle = color;
-  context.stroke();
-}
 
 export function WaveRing({ meter, size }: WaveRingProps) {
   const { colors } = useAppearance();
@@ -35,7 +19,7 @@ export function WaveRing({ meter, size }: WaveRingProps) {
   // it runs only when the meter's values change, so a quiet ring is drawn once.
   useAnimatedReaction(
     () => portraitWave(meter.level.get(), meter.phase.get(), size),
-    (ticks) => draw(canvas.current, ticks, size, color),
+    (ticks) => drawRing(canvas.current, ticks, size, color),
     [size, color],
   );
   const side = Math.round(size * PixelRatio.get());

@@ -1,4 +1,4 @@
-import { portraitWave, type WaveTick } from '@/partner/portrait/portraitWave';
+import { portraitWave, type WaveTick } from '@/partner/portrait/ringGeometry';
 
 const length = (tick: WaveTick) => Math.hypot(tick.x2 - tick.x1, tick.y2 - tick.y1);
 
