@@ -1,0 +1,46 @@
+/** The history's dates and times in the interface language's locale. */
+import type { CallRecord } from '@/core/callShapes';
+
+import { dayDate, monthStart } from './calendar';
+
+const FORMS = {
+  month: { year: 'numeric', month: 'long' },
+  day: { month: 'long', day: 'numeric' },
+  fullDay: { year: 'numeric', month: 'long', day: 'numeric' },
+  time: { hour: 'numeric', minute: '2-digit' },
+} as const satisfies Record<string, Intl.DateTimeFormatOptions>;
+
+type Form = keyof typeof FORMS;
+
+// A formatter costs far more to build than to use, and a month draws dozens of labels.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, form: Form, date: Date): string {
+  const key = `${locale} ${form}`;
+  let f = formatters.get(key);
+  if (!f) {
+    f = new Intl.DateTimeFormat(locale, FORMS[form]);
+    formatters.set(key, f);
+  }
+  return f.format(date);
+}
+
+/** "March 2026". */
+export function monthTitle(month: number, locale: string): string {
+  return format(locale, 'month', monthStart(month));
+}
+
+/** "March 5" for a day cell's label, "March 5, 2026" for the list's heading. */
+export function dayTitle(day: string, locale: string, withYear = false): string {
+  const date = dayDate(day);
+  return date ? format(locale, withYear ? 'fullDay' : 'day', date) : '';
+}
+
+/** The time of day a call started (else ended); "" when neither is a time. */
+export function callClock(call: Partial<CallRecord>, locale: string): string {
+  for (const value of [call.startedAt, call.endedAt]) {
+    const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+    if (!Number.isNaN(ms)) return format(locale, 'time', new Date(ms));
+  }
+  return '';
+}

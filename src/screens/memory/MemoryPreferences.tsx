@@ -1,0 +1,57 @@
+/** The two conversation preferences, each a group of three radio choices. */
+import { Text, View } from 'react-native';
+
+import type { ConversationPreferences } from '@/core/learning';
+import type { PersonalizationTexts } from '@/screens/personalization';
+import { MotionPressable, useAppearance } from '@/ui';
+
+import { memoryStyles as s } from './memoryStyles';
+
+const GROUPS = [
+  { name: 'correction', values: ['adaptive', 'natural', 'after'] },
+  { name: 'detail', values: ['brief', 'balanced', 'expanded'] },
+] as const;
+
+type Props = {
+  shown: ConversationPreferences;
+  disabled: boolean;
+  texts: PersonalizationTexts;
+  onChoose(name: keyof ConversationPreferences, value: string): void;
+};
+
+export function MemoryPreferences({ shown, disabled, texts, onChoose }: Props) {
+  const { colors } = useAppearance();
+  return (
+    <>
+      <Text role="heading" style={[s.heading, { color: colors.ink }]}>
+        {texts.preferences}
+      </Text>
+      {GROUPS.map(({ name, values }) => (
+        <View key={name}>
+          <Text style={[s.groupLabel, { color: colors.ink }]}>{texts[name]}</Text>
+          <View role="radiogroup" aria-label={texts[name]} style={[s.choices, { marginTop: 8 }]}>
+            {values.map((value) => {
+              const checked = shown[name] === value;
+              return (
+                <MotionPressable
+                  key={value}
+                  role="radio"
+                  aria-checked={checked}
+                  aria-disabled={disabled}
+                  disabled={disabled}
+                  onPress={() => onChoose(name, value)}
+                  style={({ pressed }) => [
+                    s.button,
+                    { backgroundColor: checked ? colors.button : colors.panel, opacity: disabled ? 0.4 : pressed ? 0.65 : 1 },
+                  ]}
+                >
+                  <Text style={[s.buttonText, { color: checked ? colors.buttonInk : colors.ink }]}>{texts[value]}</Text>
+                </MotionPressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
