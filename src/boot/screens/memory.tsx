@@ -1,4 +1,8 @@
 /** The memory screens in the development screen host. */
+import { Memory } from '@/screens/memory';
+
 import type { ScreenEntries } from './types';
 
-export const screens: ScreenEntries = {};
+export const screens: ScreenEntries = {
+  memory: (calls, query) => <Memory onBack={calls('onBack')} backLabel={query.get('backLabel') ?? undefined} />,
+};

@@ -14,3 +14,4 @@ export { ReportDetail, type ReportDetailProps } from './ReportDetail';
 export { reportDetails, type ReportDetails, type ReportFix, type ReportWord } from './reportDetails';
 export { ReportLinks, type ReportDetailKind, type ReportLinksProps } from './ReportLinks';
 export { Row, type RowProps } from './Row';
+export { useWordClip, type WordClip } from './useWordClip';

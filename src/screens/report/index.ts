@@ -1,4 +1,8 @@
-/** The report screen and the rules behind it. */
+/** The report screen, its pieces and the rules behind them. */
+export { Bubble, type BubbleProps } from './Bubble';
 export { changedSegment, type ChangedSegment } from './changedSegment';
-export { readReport, type CheckedReport, type ReportExample, type ReportFix, type ReportWord } from './reportRead';
+export { Curve, type CurveProps } from './Curve';
+export { Report, type ReportProps } from './Report';
+export { readReport, type CheckedReport } from './reportRead';
 export { curveValues, FLUENT_DAYS, fluentCount, learningStats, sparkEnd, sparkPath, type LearningStats } from './stats';
+export { useReportStyles, type ReportStyles } from './useReportStyles';

@@ -1,0 +1,83 @@
+/** The month calendar, Sunday first: the month row with its arrows, the weekday labels, the day grid and the month's total. */
+import { memo } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+
+import { dayOfMonth, monthCount, monthGrid } from './calendar';
+import { dayTitle, monthTitle } from './historyFormat';
+import { useHistoryStyles } from './historyStyles';
+import type { HistoryTexts } from './historyText';
+import type { HistoryState } from './useHistory';
+
+// On the web a button may not carry aria-selected: the chosen day is the list's current date there.
+const selectedState = (selected: boolean) => (Platform.OS === 'web' ? { 'aria-current': selected ? ('date' as const) : undefined } : { 'aria-selected': selected });
+
+type DayProps = { day: string; n: number; count: number; selected: boolean; locale: string; onSelect(day: string): void };
+
+const Day = memo(function Day({ day, n, count, selected, locale, onSelect }: DayProps) {
+  const s = useHistoryStyles();
+  const label = count > 0 ? `${dayTitle(day, locale)}, ${t('history.calls', { n: count })}` : dayTitle(day, locale);
+  const off = count === 0;
+  return (
+    <View style={s.cell}>
+      <Pressable
+        role="button"
+        aria-label={label}
+        aria-disabled={off}
+        disabled={off}
+        {...selectedState(selected)}
+        onPress={() => onSelect(day)}
+        style={[s.day, selected ? s.dayOn : null]}
+      >
+        <Text style={[s.dayText, count > 0 ? s.dayWithCalls : null, selected ? s.dayTextOn : null]}>{n}</Text>
+        {count > 0 ? <View style={[s.dot, selected ? s.dotOn : null]} /> : null}
+      </Pressable>
+    </View>
+  );
+});
+
+function Arrow({ text, label, off, onPress }: { text: string; label: string; off: boolean; onPress(): void }) {
+  const s = useHistoryStyles();
+  return (
+    <Pressable role="button" aria-label={label} aria-disabled={off} disabled={off} onPress={onPress} style={[s.arrow, off ? s.arrowOff : null]}>
+      <Text style={s.arrowText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export function HistoryCalendar({ history, texts }: { history: HistoryState; texts: HistoryTexts }) {
+  const s = useHistoryStyles();
+  const { map, bounds, month, selected } = history;
+  const cells = monthGrid(month);
+  const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
+  const labels = t('history.weekdays').split(' ');
+  return (
+    <View style={s.block}>
+      <View style={s.monthRow}>
+        <Arrow text="‹" label={texts.previous} off={month <= bounds.earliest} onPress={() => history.move(-1)} />
+        <Text style={s.monthTitle}>
+          {monthTitle(month, texts.locale)}
+        </Text>
+        <Arrow text="›" label={texts.next} off={month >= bounds.latest} onPress={() => history.move(1)} />
+      </View>
+      <View style={s.week}>
+        {labels.map((label, i) => (
+          <Text key={i} style={s.weekday}>
+            {label}
+          </Text>
+        ))}
+      </View>
+      {weeks.map((week, w) => (
+        <View key={w} style={s.gridRow}>
+          {week.map((n, i) => {
+            if (n === null) return <View key={i} style={s.cell} />;
+            const day = dayOfMonth(month, n);
+            return <Day key={i} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} locale={texts.locale} onSelect={history.select} />;
+          })}
+        </View>
+      ))}
+      <Text style={s.total}>{t('history.month', { n: monthCount(map, month) })}</Text>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * The saved reports of the practice language on a month calendar, Sunday
+ * first, with the chosen day's calls listed under it; a call opens its report.
+ */
+import { Pressable, Text, View } from 'react-native';
+
+import { lang, t } from '@/core/i18n';
+import { FlowBack } from '@/screens/flow';
+import { CHEVRON_RIGHT, Icon, Page } from '@/ui';
+
+import { HistoryCalendar } from './HistoryCalendar';
+import { dayTitle, monthTitle } from './historyFormat';
+import { historyRow } from './historyRow';
+import { useHistoryStyles } from './historyStyles';
+import { historyText } from './historyText';
+import { useHistory } from './useHistory';
+
+export type ReportHistoryProps = {
+  onBack(): void;
+  /** Opens a saved call's report by its key (`savedCallKey`). */
+  onReport(key: string): void;
+};
+
+export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
+  const s = useHistoryStyles();
+  const texts = historyText(lang());
+  const history = useHistory();
+  const { map, month, selected } = history;
+  const calls = selected ? (map.calls.get(selected) ?? []) : [];
+
+  return (
+    <Page pad={s.page}>
+      <FlowBack label={t('rep.backHome')} onBack={onBack} />
+      <Text role="heading" style={s.title}>
+        {t('history.title')}
+      </Text>
+      {map.days.length === 0 ? (
+        <View style={s.block}>
+          <Text style={s.empty}>{t('history.empty')}</Text>
+        </View>
+      ) : (
+        <>
+          <HistoryCalendar history={history} texts={texts} />
+          <Text role="heading" style={s.listHead}>
+            {selected ? dayTitle(selected, texts.locale, true) : monthTitle(month, texts.locale)}
+          </Text>
+          {calls.length === 0 ? <Text style={s.none}>{t('history.emptyDay')}</Text> : null}
+          {calls.map((call) => {
+            const row = historyRow(call, texts);
+            return (
+              <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressed ? s.pressed : null]}>
+                <Text style={s.time}>{row.time}</Text>
+                <View style={s.rowText}>
+                  <Text numberOfLines={1} style={s.rowTitle}>
+                    {row.title}
+                  </Text>
+                  <Text style={s.rowDetail}>{row.detail}</Text>
+                </View>
+                <Icon d={CHEVRON_RIGHT} size={20} />
+              </Pressable>
+            );
+          })}
+        </>
+      )}
+    </Page>
+  );
+}

@@ -1,0 +1,80 @@
+/** The report screen's sheet for the current colours and glass colours. */
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { control, materialGeometry, useAppearance, useGlassColors, type ColorSet, type ScreenGlassColors } from '@/ui';
+
+const FONT = 'Pretendard';
+
+function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlassColors>) {
+  return StyleSheet.create({
+    alert: { fontFamily: FONT, color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 8 },
+    caption: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21 },
+    status: { gap: 12, marginBottom: 16 },
+    name: { fontFamily: FONT, color: colors.ink, fontSize: 24, lineHeight: 32, fontWeight: '700', marginTop: 8 },
+    when: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21, marginTop: 2, marginBottom: 20 },
+
+    bubble: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line, paddingVertical: 18, gap: 8 },
+    lead: { borderLeftWidth: 3, borderLeftColor: colors.accent, paddingLeft: 14 },
+    head: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '600' },
+    body: { fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 23 },
+    label: { fontFamily: FONT, color: colors.muted, fontSize: 13, lineHeight: 19, fontWeight: '600' },
+    term: { fontFamily: FONT, color: colors.accent, fontSize: 17, lineHeight: 25, fontWeight: '600' },
+    meaning: { fontFamily: FONT, color: colors.muted, fontSize: 13, fontWeight: '400' },
+    muted: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 23 },
+    marked: { color: colors.ink, fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: colors.accent },
+
+    facts: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21, marginBottom: 12, fontVariant: ['tabular-nums'] },
+    curve: { marginBottom: 16 },
+    curveHead: { fontFamily: FONT, color: colors.ink, fontSize: 16, lineHeight: 24, fontWeight: '600' },
+    curveFluent: { fontSize: 13, color: colors.muted, fontWeight: '400' },
+    curveBox: { height: 44, marginVertical: 8 },
+
+    termRow: { gap: 6, paddingVertical: 4 },
+    termLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    termText: { flex: 1 },
+    speaker: {
+      width: control.touch,
+      height: control.touch,
+      borderRadius: control.touch / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: glass.subtle,
+    },
+    fix: { gap: 4, paddingVertical: 4 },
+    said: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22, textDecorationLine: 'line-through' },
+    better: { fontFamily: FONT, color: colors.accent, fontSize: 16, lineHeight: 24 },
+    focus: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: colors.accent },
+
+    toggle: {
+      minHeight: control.touch,
+      borderRadius: materialGeometry.controlRadius,
+      backgroundColor: glass.subtle,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginVertical: 12,
+    },
+    toggleText: { fontFamily: FONT, color: colors.ink, fontSize: 15, fontWeight: '600' },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
+    spokenChip: { backgroundColor: colors.button },
+    spokenText: { fontFamily: FONT, color: colors.buttonInk, fontSize: 14 },
+    wordChip: { backgroundColor: glass.subtle },
+    wordText: { fontFamily: FONT, color: colors.accent, fontSize: 14 },
+    textButton: { minHeight: control.touch, justifyContent: 'center', alignSelf: 'flex-start' },
+    textButtonLabel: { fontFamily: FONT, color: colors.accent, fontSize: 15, fontWeight: '600' },
+
+    replies: { flexDirection: 'row', gap: 12, marginTop: 24 },
+    reply: { flex: 1, minHeight: 48, justifyContent: 'center' },
+    later: { fontFamily: FONT, color: colors.muted, fontSize: 15 },
+    same: { fontFamily: FONT, color: colors.accent, fontSize: 15, fontWeight: '600', textAlign: 'right' },
+  });
+}
+
+export type ReportStyles = ReturnType<typeof makeReportStyles>;
+
+export function useReportStyles(): ReportStyles {
+  const { colors } = useAppearance();
+  const glass = useGlassColors();
+  return useMemo(() => makeReportStyles(colors, glass), [colors, glass]);
+}
