@@ -135,6 +135,24 @@ describe('memory, consent and deletion', () => {
     expect((await mem({ clear: true })).body).toMatchObject({ profile: '', episodic: [] });
   });
 
+  test('seeding by device: facts without an id, a server that refuses edits, and another device changing a fact', async () => {
+    const { device } = await register();
+    const seed = (body: object) => call('/__dev/memory', { device, ...body });
+    const seeded = (await seed({ editable: false, facts: ['has a cat', { fact: 'no id', at: 'Mon', id: null }, { fact: 'kept', id: 'f9' }] })).body;
+    const [cat, bare, kept] = seeded.episodic;
+    expect(bare).toEqual({ fact: 'no id', at: 'Mon' });
+    expect(kept).toMatchObject({ id: 'f9', fact: 'kept' });
+    const mem = (change: object) => call('/memory', { device, ...change });
+    expect((await mem({})).body).toMatchObject({ editable: false, episodic: [cat, bare, kept] });
+    expect((await mem({ edit: { id: 'f9', expected: 'kept', fact: 'x' } })).status).toBe(403);
+    expect((await mem({ drop: 'Mon' })).body.episodic).toEqual([cat, kept]);
+
+    expect((await seed({ edit: { id: cat.id, fact: 'has two cats' } })).body.episodic[0].fact).toBe('has two cats');
+    expect((await seed({ dropId: 'f9' })).body.episodic).toHaveLength(1);
+    expect((await seed({ dropId: 'f9' })).status).toBe(404);
+    expect((await seed({ editable: true })).body.editable).toBe(true);
+  });
+
   test('consent needs a boolean; deletion removes the account, its sessions and devices', async () => {
     const { device, token } = await signIn('f@b.co');
     expect((await call('/consent/audio', { device, ok: 'yes' }, token)).status).toBe(400);

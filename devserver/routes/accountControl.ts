@@ -1,15 +1,17 @@
 /**
  * The development server's account controls: read the code "e-mailed" to an
  * address, order a device reset, expire sessions, read a customer's server
- * side, and seed remembered facts.
+ * side, and seed remembered facts or change them as another device would.
  */
 import { error, json } from '../http';
 import type { DevApp } from '../server';
 import { accountState, isRecord, type AccountState } from './accountState';
 import { remember } from './memory';
 
-function customerBy(state: AccountState, query: { email?: unknown; cid?: unknown }) {
-  const cid = typeof query.cid === 'string' && query.cid ? query.cid : state.accounts.get(String(query.email ?? '').toLowerCase());
+/** The customer named by `cid`, else by `email`, else the customer of the registered `device`. */
+function customerBy(state: AccountState, query: { email?: unknown; cid?: unknown; device?: unknown }) {
+  const byDevice = typeof query.device === 'string' ? state.devices.get(query.device)?.cid : undefined;
+  const cid = typeof query.cid === 'string' && query.cid ? query.cid : (state.accounts.get(String(query.email ?? '').toLowerCase()) ?? byDevice);
   return cid ? state.customers.get(cid) : undefined;
 }
 
@@ -38,10 +40,41 @@ export function accountControlRoutes(app: DevApp): void {
     const body = isRecord(req.body) ? req.body : {};
     const customer = customerBy(state, body);
     if (!customer) return error('no_account', 404);
-    if (typeof body.profile === 'string') customer.memory.profile = body.profile;
-    const facts = Array.isArray(body.facts) ? body.facts.filter((f): f is string => typeof f === 'string') : [];
+    const memory = customer.memory;
+    if (typeof body.profile === 'string') memory.profile = body.profile;
+    if (typeof body.editable === 'boolean') memory.editable = body.editable;
     // One millisecond apart, so that each fact has its own time.
-    facts.forEach((fact, i) => remember(customer, fact, new Date(Date.now() + i).toISOString()));
-    return json(customer.memory);
+    seedFacts(body.facts).forEach((f, i) => remember(customer, f.fact, f.at ?? new Date(Date.now() + i).toISOString(), f.id));
+    // Another device's change: applied as it is, with no check of what it started from.
+    if (isRecord(body.edit)) {
+      const fact = memory.episodic.find((f) => f.id !== undefined && f.id === (body.edit as { id?: unknown }).id);
+      if (!fact || typeof body.edit.fact !== 'string') return error('missing', 404);
+      fact.fact = body.edit.fact;
+    }
+    if (typeof body.dropId === 'string') {
+      const before = memory.episodic.length;
+      memory.episodic = memory.episodic.filter((f) => f.id !== body.dropId);
+      if (memory.episodic.length === before) return error('missing', 404);
+    }
+    return json(memory);
   });
+}
+
+type Seed = { fact: string; at?: string; id: string | null | undefined };
+
+/** Facts to seed: texts, or records with `fact` and optionally `at` and `id` (`id: null` for a fact without one). */
+function seedFacts(value: unknown): Seed[] {
+  if (!Array.isArray(value)) return [];
+  const seeds: Seed[] = [];
+  for (const entry of value) {
+    if (typeof entry === 'string') seeds.push({ fact: entry, id: undefined });
+    else if (isRecord(entry) && typeof entry.fact === 'string') {
+      seeds.push({
+        fact: entry.fact,
+        at: typeof entry.at === 'string' ? entry.at : undefined,
+        id: entry.id === null ? null : typeof entry.id === 'string' ? entry.id : undefined,
+      });
+    }
+  }
+  return seeds;
 }

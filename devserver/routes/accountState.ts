@@ -8,9 +8,17 @@ import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 import { error, type DevReply, type DevRequest } from '../http';
 import type { DevApp } from '../server';
 
-export type DevFact = { id: string; fact: string; at: string };
+/** A remembered fact; seeded facts may lack an id, as an old server's do. */
+export type DevFact = { id?: string; fact: string; at: string };
 
-export type DevMemory = { profile: string; episodic: DevFact[]; off: boolean; preferences: Record<string, unknown> };
+export type DevMemory = {
+  profile: string;
+  episodic: DevFact[];
+  off: boolean;
+  preferences: Record<string, unknown>;
+  /** False makes the server refuse edits, as one without editing would (true unless seeded). */
+  editable?: boolean;
+};
 
 export type DevCopy = { data: Record<string, unknown>; updatedAt: string; revision: number };
 

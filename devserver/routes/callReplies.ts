@@ -45,10 +45,9 @@ function report(app: DevApp, { body, customer }: AccountPost) {
   const reply = { ...writeReport({ transcript, due, practiced, target, lang: text(body.lang) }), memoryAt: null as string | null, memoryId: null as string | null };
   if (reply.memory && customer?.memory.off) reply.memory = '';
   else if (reply.memory && customer) {
-    remember(customer, reply.memory);
-    const fact = customer.memory.episodic[customer.memory.episodic.length - 1];
+    const fact = remember(customer, reply.memory);
     reply.memoryAt = fact.at;
-    reply.memoryId = fact.id;
+    reply.memoryId = fact.id ?? null;
   }
   reports.set(key, reply);
   return json(reply);

@@ -7,12 +7,12 @@ import { randomUUID } from 'node:crypto';
 
 import { error, json, type DevReply, type DevRequest } from '../http';
 import type { DevApp } from '../server';
-import { accountPost, isRecord, isReply, type DevCustomer, type DevMemory } from './accountState';
+import { accountPost, isRecord, isReply, type DevCustomer, type DevFact, type DevMemory } from './accountState';
 
 const CHANGE_KEYS = ['off', 'clear', 'clearProfile', 'dropId', 'drop', 'edit', 'editProfile', 'preferences'] as const;
 
 function snapshot(memory: DevMemory) {
-  return { profile: memory.profile, episodic: memory.episodic, off: memory.off, editable: true, preferences: memory.preferences };
+  return { profile: memory.profile, episodic: memory.episodic, off: memory.off, editable: memory.editable !== false, preferences: memory.preferences };
 }
 
 /** Applies one change; gives an error reply when it cannot. */
@@ -31,20 +31,22 @@ function apply(memory: DevMemory, key: (typeof CHANGE_KEYS)[number], value: unkn
       return undefined;
     case 'dropId':
     case 'drop': {
-      const index = memory.episodic.findIndex((f) => (key === 'dropId' ? f.id : f.at) === value);
+      const index = memory.episodic.findIndex((f) => (key === 'dropId' ? f.id !== undefined && f.id : f.at) === value);
       if (index < 0) return error('missing', 404);
       memory.episodic.splice(index, 1);
       return undefined;
     }
     case 'edit': {
+      if (memory.editable === false) return error('not_editable', 403);
       if (!isRecord(value) || typeof value.fact !== 'string') return error('bad_change');
-      const fact = memory.episodic.find((f) => f.id === value.id);
+      const fact = memory.episodic.find((f) => f.id !== undefined && f.id === value.id);
       if (!fact) return error('missing', 404);
       if (fact.fact !== value.expected) return error('conflict', 409);
       fact.fact = value.fact;
       return undefined;
     }
     case 'editProfile':
+      if (memory.editable === false) return error('not_editable', 403);
       if (!isRecord(value) || typeof value.value !== 'string') return error('bad_change');
       if (memory.profile !== value.expected) return error('conflict', 409);
       memory.profile = value.value;
@@ -67,9 +69,11 @@ function handle(app: DevApp, req: DevRequest) {
   return failed ?? json(snapshot(customer.memory));
 }
 
-/** A fact the server remembers, as a call's report would add it. */
-export function remember(customer: DevCustomer, fact: string, at = new Date().toISOString()): void {
-  customer.memory.episodic.push({ id: randomUUID(), fact, at });
+/** A fact the server remembers, as a call's report would add it; `id` null keeps it without one. */
+export function remember(customer: DevCustomer, fact: string, at = new Date().toISOString(), id: string | null = randomUUID()): DevFact {
+  const kept: DevFact = id === null ? { fact, at } : { id, fact, at };
+  customer.memory.episodic.push(kept);
+  return kept;
 }
 
 export function memoryRoutes(app: DevApp): void {
