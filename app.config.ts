@@ -21,6 +21,10 @@ const REASONS = {
   },
 } as const;
 
+/** The Pretendard weights the style sheets use, from the package's files as they are. */
+const PRETENDARD = { Regular: 400, Medium: 500, SemiBold: 600, Bold: 700 } as const;
+const pretendardFile = (name: string) => `./node_modules/pretendard/dist/public/static/Pretendard-${name}.otf`;
+
 const reasons = (lang: 'en' | 'ko') =>
   Object.fromEntries(Object.entries(REASONS).map(([key, text]) => [key, text[lang]])) as Record<keyof typeof REASONS, string>;
 
@@ -73,6 +77,22 @@ const config: ExpoConfig = {
         ],
         androidForegroundService: true,
         androidFSTypes: ['mediaPlayback'],
+      },
+    ],
+    // iOS finds each weight of the family by its file's own names; Android
+    // needs one family with a file per weight, or it fakes the bold.
+    [
+      'expo-font',
+      {
+        ios: { fonts: Object.keys(PRETENDARD).map(pretendardFile) },
+        android: {
+          fonts: [
+            {
+              fontFamily: 'Pretendard',
+              fontDefinitions: Object.entries(PRETENDARD).map(([name, weight]) => ({ path: pretendardFile(name), weight })),
+            },
+          ],
+        },
       },
     ],
     [

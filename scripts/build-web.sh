@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Builds the browser app into dist/, with CanvasKit's wasm served beside it.
+# Builds the browser app into dist/, with CanvasKit's wasm and the Pretendard font files served beside it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
@@ -7,4 +7,5 @@ log=$(mktemp)
 npx expo export --platform web --output-dir dist --clear >"$log" 2>&1 || { cat "$log"; exit 1; }
 rm -f "$log"
 cp node_modules/canvaskit-wasm/bin/full/canvaskit.wasm dist/canvaskit.wasm
+node --import tsx scripts/webFont.ts dist
 echo "browser build: dist/"
