@@ -48,7 +48,6 @@ export function drawAssets(ck: CanvasKit): DrawnAsset[] {
 }
 
 export async function loadCanvasKit(): Promise<CanvasKit> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const init = require('canvaskit-wasm/bin/full/canvaskit') as (options: object) => Promise<CanvasKit>;
   return init({});
 }

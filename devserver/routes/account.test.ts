@@ -52,6 +52,17 @@ describe('sign-in', () => {
     expect((await call('/auth/providers')).body).toMatchObject({ email: true });
   });
 
+  test("the providers' reply can be set to any text, and set back", async () => {
+    const raw = async () => {
+      const reply = await (globalThis.__nodeFetch ?? fetch)(`${server.url}/auth/providers`);
+      return reply.text();
+    };
+    await call('/__dev/providers', { body: 'not json' });
+    expect(await raw()).toBe('not json');
+    await call('/__dev/providers', {});
+    expect(JSON.parse(await raw())).toMatchObject({ email: true });
+  });
+
   test.each([
     ['with its address, ending the code for everyone', 'a@b.co', 429],
     ['without an address, counted against the device only', '', 200],

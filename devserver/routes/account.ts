@@ -7,7 +7,7 @@
 import { error, json, type DevRequest } from '../http';
 import type { DevApp } from '../server';
 import { accountControlRoutes } from './accountControl';
-import { accountPost, customerOf, CODE_MS, isReply, newCode, newCustomer, newSession, type AccountState } from './accountState';
+import { accountPost, accountState, customerOf, CODE_MS, isReply, newCode, newCustomer, newSession, type AccountState } from './accountState';
 import { deviceSyncRoutes } from './deviceSync';
 import { memoryRoutes } from './memory';
 
@@ -100,7 +100,10 @@ export function accountRoutes(app: DevApp): void {
   accountControlRoutes(app);
   app.route('POST', '/auth/request', (req) => askCode(app, req));
   app.route('POST', '/auth/verify', (req) => verify(app, req));
-  app.route('GET', '/auth/providers', () => json({ email: true, providers: ['email'] }));
+  app.route('GET', '/auth/providers', () => {
+    const raw = accountState(app).providersBody;
+    return raw === null ? json({ email: true, providers: ['email'] }) : { status: 200, body: raw, headers: { 'content-type': 'application/json' } };
+  });
   app.route('POST', '/consent/audio', (req) => consent(app, req));
   app.route('POST', '/forget', (req) => forget(app, req));
 }

@@ -1,7 +1,8 @@
 /**
  * The development server's account controls: read the code "e-mailed" to an
  * address, order a device reset, expire sessions, read a customer's server
- * side, and seed remembered facts or change them as another device would.
+ * side, seed remembered facts or change them as another device would, and
+ * set the sign-in providers' raw reply.
  */
 import { error, json } from '../http';
 import type { DevApp } from '../server';
@@ -35,6 +36,12 @@ export function accountControlRoutes(app: DevApp): void {
   app.route('GET', '/__dev/account', (req) => {
     const customer = customerBy(state, { email: req.query.get('email'), cid: req.query.get('cid') });
     return customer ? json(customer) : error('no_account', 404);
+  });
+  // `{body: text}` makes `/auth/providers` answer with that text as it is; no text brings the usual reply back.
+  app.route('POST', '/__dev/providers', (req) => {
+    const body = isRecord(req.body) ? req.body.body : undefined;
+    state.providersBody = typeof body === 'string' ? body : null;
+    return json({ ok: true });
   });
   app.route('POST', '/__dev/memory', (req) => {
     const body = isRecord(req.body) ? req.body : {};

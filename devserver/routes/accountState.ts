@@ -48,6 +48,8 @@ export type AccountState = {
   asked: Map<string, number[]>;
   /** Device text to the times of its wrong codes sent without an address. */
   codeOnlyMisses: Map<string, number[]>;
+  /** The body `/auth/providers` answers with as it is (any text, JSON or not); null for the usual reply. */
+  providersBody: string | null;
 };
 
 export const SESSION_MS = 30 * 24 * 3600 * 1000;
@@ -66,6 +68,7 @@ export function accountState(app: DevApp): AccountState {
       codes: new Map(),
       asked: new Map(),
       codeOnlyMisses: new Map(),
+      providersBody: null,
     };
     app.state.set('account', state);
   }

@@ -1,8 +1,13 @@
-/** Small generated portraits for the development server: a disc on a backdrop, coloured from a seed. */
+/**
+ * Generated portraits for the development server: a disc on a backdrop,
+ * coloured from a seed, at a phone photo's size, so that a full-screen photo
+ * looks as a real one would.
+ */
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
-const SIZE = 96;
+const WIDTH = 720;
+const HEIGHT = 1280;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -30,19 +35,20 @@ export function portraitPng(seed: string): Buffer {
   const hash = createHash('sha256').update(seed).digest();
   const back = [hash[0], hash[1], hash[2]];
   const face = [255 - hash[0], 200 + (hash[3] % 56), 255 - hash[2]];
-  const rows = Buffer.alloc(SIZE * (SIZE * 3 + 1));
-  const centre = SIZE / 2;
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = y * (SIZE * 3 + 1);
-    for (let x = 0; x < SIZE; x += 1) {
-      const inside = (x - centre) ** 2 + (y - centre * 0.9) ** 2 < (SIZE * 0.3) ** 2;
+  const stride = WIDTH * 3 + 1;
+  const rows = Buffer.alloc(HEIGHT * stride);
+  const radius2 = (WIDTH * 0.3) ** 2;
+  for (let y = 0; y < HEIGHT; y += 1) {
+    const row = y * stride;
+    for (let x = 0; x < WIDTH; x += 1) {
+      const inside = (x - WIDTH / 2) ** 2 + (y - HEIGHT * 0.45) ** 2 < radius2;
       const colour = inside ? face : back;
       rows.set(colour, row + 1 + x * 3);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(WIDTH, 0);
+  header.writeUInt32BE(HEIGHT, 4);
   header.set([8, 2, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -1,0 +1,3 @@
+/** The splash screen. */
+export { Splash, type SplashProps } from './Splash';
+export { pickSplashPhoto } from './splashPhoto';
