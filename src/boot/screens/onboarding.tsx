@@ -1,4 +1,19 @@
-/** The onboarding screens in the development screen host. */
+/**
+ * The onboarding screens in the development screen host: `?screen=onboarding`
+ * runs the first run; `start=<step number>` opens one step to edit, and
+ * `returnTo=home` edits as if opened from Home.
+ */
+import { Onboarding, S } from '@/screens/onboarding';
+
 import type { ScreenEntries } from './types';
 
-export const screens: ScreenEntries = {};
+function startOf(query: URLSearchParams): number {
+  const given = Number(query.get('start') ?? S.lang);
+  return Number.isInteger(given) ? given : S.lang;
+}
+
+export const screens: ScreenEntries = {
+  onboarding: (calls, query) => (
+    <Onboarding onDone={calls('onDone')} start={startOf(query)} returnTo={query.get('returnTo') === 'home' ? 'home' : 'settings'} />
+  ),
+};

@@ -1,5 +1,7 @@
-/** Onboarding: the page kit, the steps and their moves, the interests, the settings patch and the first-call gate. */
+/** Onboarding: the form, the page kit, the steps and their moves, the interests, the settings patch and the first-call gate. */
 export * from './kit';
+export { Onboarding, OnboardingForm } from './form/OnboardingForm';
+export type { OnboardingFormProps, OnboardingResult } from './form/useOnboardingForm';
 export { createFirstCallGate, type FirstCallGate } from './firstCallGate';
 export { INTERESTS, interestLabel, sanitizeInterests } from './interests';
 export { settingsPatch } from './settingsPatch';

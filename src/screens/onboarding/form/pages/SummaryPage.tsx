@@ -1,0 +1,42 @@
+/** The summary of the first run: a row for each answer, each opening its page. */
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { lang, t } from '@/core/i18n';
+import { charOf } from '@/core/partners';
+import { peekChecked } from '@/core/state';
+
+import { useOnboardingStyles } from '../../kit';
+import { summaryRows } from '../formRules';
+import type { OnboardingForm } from '../useOnboardingForm';
+
+export function SummaryPage({ form }: { form: OnboardingForm }) {
+  const s = useOnboardingStyles();
+  const change = t('set.change');
+  const rows = summaryRows(form.profile, form.schedule, charOf(peekChecked().state), form.learning, lang());
+  return (
+    <>
+      {rows.map((row) => (
+        <Pressable
+          key={row.key}
+          role="button"
+          aria-label={`${row.key}, ${row.value}, ${change}`}
+          onPress={() => form.review(row.step)}
+          style={({ pressed }) => [s.checkRow, styles.row, pressed ? styles.pressed : null]}
+        >
+          <View style={styles.text}>
+            <Text style={s.checkK}>{row.key}</Text>
+            <Text style={s.checkV}>{row.value}</Text>
+          </View>
+          <Text style={s.change}>{change}</Text>
+        </Pressable>
+      ))}
+      <Text style={s.cap}>{t('ob.ready.permissions')}</Text>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  text: { flex: 1 },
+  pressed: { opacity: 0.6 },
+});
