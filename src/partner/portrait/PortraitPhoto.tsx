@@ -4,10 +4,12 @@ import { Image, StyleSheet } from 'react-native';
 import { lang } from '@/core/i18n';
 import { partnerText } from '@/partner/editing';
 
-export function PortraitPhoto({ uri, size }: { uri: string; size: number }) {
+/** `onError`: the picture at `uri` could not be drawn. */
+export function PortraitPhoto({ uri, size, onError }: { uri: string; size: number; onError?: () => void }) {
   return (
     <Image
       source={{ uri }}
+      onError={onError}
       role="img"
       aria-label={partnerText(lang()).generated}
       resizeMode="cover"

@@ -1,4 +1,5 @@
-/** The in-app incoming call: its photo style setting. */
+/** The in-app incoming call: its screen and its photo style setting. */
+export { Incoming, type IncomingProps } from './Incoming';
 export {
   INCOMING_STYLES,
   incomingStyle,
