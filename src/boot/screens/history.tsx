@@ -1,4 +1,8 @@
 /** The history screens in the development screen host. */
+import { ReportHistory } from '@/screens/history';
+
 import type { ScreenEntries } from './types';
 
-export const screens: ScreenEntries = {};
+export const screens: ScreenEntries = {
+  history: (calls) => <ReportHistory onBack={calls('onBack')} onReport={calls('onReport')} />,
+};

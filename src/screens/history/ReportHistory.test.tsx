@@ -50,7 +50,7 @@ describe('ReportHistory', () => {
     expect(button('April 4')).toBeDisabled();
     expect(screen.getByText('2 calls this month')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^View report: / });
-    expect(rows.map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual(['View report: I went to Busan', 'View report: 10:00 AM']);
+    expect(rows.map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual(['View report: 11:50 PM, I went to Busan, 42 words', 'View report: 10:00 AM, View report, 3 words']);
     expect(screen.getByText('42 words')).toBeTruthy();
     expect(screen.getAllByText('View report')).toHaveLength(1);
     fireEvent.press(rows[1]);

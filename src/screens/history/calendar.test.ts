@@ -71,8 +71,8 @@ describe('historyRow', () => {
   beforeEach(() => storeWith({ lang: 'en' }));
 
   it.each<[string, unknown, Partial<ReturnType<typeof historyRow>>]>([
-    ['a best line and a word count', { best: 'I went to Busan', facts: { words: 42 } }, { title: 'I went to Busan', detail: '42 words', label: 'View report: I went to Busan' }],
-    ['no best line: the time speaks for it', { facts: { words: 3 } }, { title: 'View report', detail: '3 words', label: 'View report: 11:50 PM' }],
+    ['a best line and a word count', { best: 'I went to Busan', facts: { words: 42 } }, { title: 'I went to Busan', detail: '42 words', label: 'View report: 11:50 PM, I went to Busan, 42 words' }],
+    ['no best line', { facts: { words: 3 } }, { title: 'View report', detail: '3 words', label: 'View report: 11:50 PM, View report, 3 words' }],
     ['no words', { best: 'Hi', facts: { words: 0 } }, { detail: 'View report' }],
     ['a report of the wrong kinds', { best: 7, facts: { words: 'many' } }, { title: 'View report', detail: 'View report' }],
     ['no facts at all', {}, { detail: 'View report' }],

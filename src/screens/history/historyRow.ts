@@ -21,11 +21,15 @@ export function historyRow(call: CallRecord, texts: HistoryTexts): HistoryRow {
   const time = callClock(call, texts.locale);
   const open = t('history.open');
   const words = report.facts.words;
+  const title = report.best || open;
+  const detail = words !== 0 ? `${words} ${texts.words}` : open;
   return {
     key: savedCallKey(call),
     time,
-    title: report.best || open,
-    detail: words !== 0 ? `${words} ${texts.words}` : open,
-    label: `${open}: ${report.best || time}`,
+    title,
+    detail,
+    // The opening, then all the row shows in its order: a label must hold the visible text, which voice control users say.
+    label: `${open}: ${[time, title, detail].filter(Boolean).join(', ')}`,
   };
 }
+
