@@ -3,9 +3,11 @@
  * it. The only findings let through, each printed, are colour-contrast ones
  * between two of the palette's own colours that the palette itself sets just
  * under 4.5:1 (light `danger` on `bg`, light `muted` on `panel` or `tint`), and
- * label-in-name ones where each shown word begins a word of the label in order:
- * a Korean counter follows its number without a blank ("1" shown, "7월 1일"
- * said), which axe's word split keeps as one word.
+ * label-in-name ones that hold when the shown text is read as the browser lays
+ * it out: axe runs the texts of separate blocks together ("expressions" and
+ * "1" read "expressions1"), and splits no Korean counter from its number ("1"
+ * shown is "1일" in the label), so there each shown word must begin a word of
+ * the label, all in a row.
  */
 import { AxeBuilder } from '@axe-core/playwright';
 import type { NodeResult, Result } from 'axe-core';
@@ -36,21 +38,19 @@ function words(text: string): string[] {
   return [...WORDS.segment(text.normalize('NFKD').toLowerCase())].filter((w) => w.isWordLike).map((w) => w.segment);
 }
 
-/** Whether each shown word begins a word of the label, in the shown order. */
-async function labelStartsShownWords(page: Page, node: NodeResult): Promise<boolean> {
+/** Whether the words shown, as laid out, begin words of the label one after another. */
+async function labelHoldsShownWords(page: Page, node: NodeResult): Promise<boolean> {
   const found = await page.evaluate((selector) => {
     const element = document.querySelector(selector);
-    return element ? { label: element.getAttribute('aria-label') ?? '', shown: element.textContent ?? '' } : null;
+    return element instanceof HTMLElement ? { label: element.getAttribute('aria-label') ?? '', shown: element.innerText } : null;
   }, String(node.target[0]));
   if (!found) return false;
   const label = words(found.label);
-  let at = 0;
-  for (const word of words(found.shown)) {
-    while (at < label.length && !label[at].startsWith(word)) at += 1;
-    if (at === label.length) return false;
-    at += 1;
+  const shown = words(found.shown);
+  for (let at = 0; at + shown.length <= label.length; at += 1) {
+    if (shown.every((word, i) => label[at + i].startsWith(word))) return true;
   }
-  return true;
+  return false;
 }
 
 const finding = (rule: Result, node: NodeResult) => `${rule.id} (${rule.impact}): ${node.target.join(' ')}: ${node.failureSummary ?? rule.help}`;
@@ -64,7 +64,7 @@ export async function scanAccessibility(page: Page, label: string): Promise<void
     for (const node of rule.nodes) {
       const pair = rule.id === 'color-contrast' ? palettePair(node) : null;
       if (pair) console.log(`${label}: allowed ${pair}: ${node.target.join(' ')}`);
-      else if (rule.id === 'label-content-name-mismatch' && (await labelStartsShownWords(page, node))) console.log(`${label}: allowed a counter after a number: ${node.target.join(' ')}`);
+      else if (rule.id === 'label-content-name-mismatch' && (await labelHoldsShownWords(page, node))) console.log(`${label}: allowed, the label holds the text as laid out: ${node.target.join(' ')}`);
       else failures.push(finding(rule, node));
     }
   }

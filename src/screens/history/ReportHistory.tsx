@@ -49,11 +49,10 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
             const row = historyRow(call, texts);
             return (
               <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressed ? s.pressed : null]}>
-                {/* The trailing blanks keep the row's texts apart where they are read as one (the label holds them). */}
-                <Text style={s.time}>{`${row.time} `}</Text>
+                <Text style={s.time}>{row.time}</Text>
                 <View style={s.rowText}>
                   <Text numberOfLines={1} style={s.rowTitle}>
-                    {`${row.title} `}
+                    {row.title}
                   </Text>
                   <Text style={s.rowDetail}>{row.detail}</Text>
                 </View>
