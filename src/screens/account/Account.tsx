@@ -13,7 +13,7 @@ import { Btn, useOnboardingStyles } from '@/screens/onboarding';
 import { useSettingsStyles } from '@/screens/settings';
 import { Page, useAppearance } from '@/ui';
 
-import { mainLabel, resendLabel } from './accountRules';
+import { isNotice, mainLabel, resendLabel } from './accountRules';
 import { useLogout } from './useLogout';
 
 export type AccountProps = {
@@ -53,9 +53,10 @@ function useSignedIn(state: AccountLoginForm['state'], onSignedIn: (() => void) 
 
 function Message({ form, polite = false }: { form: AccountLoginForm; polite?: boolean }) {
   const s = useSettingsStyles();
+  const { colors } = useAppearance();
   if (!form.message) return null;
   return (
-    <Text role="alert" aria-live={polite ? 'polite' : undefined} style={s.error}>
+    <Text role="alert" aria-live={polite ? 'polite' : undefined} style={[s.error, isNotice(form.message) ? { color: colors.ink } : null]}>
       {t(form.message)}
     </Text>
   );

@@ -1,5 +1,5 @@
 /** The account screen's button labels, as message keys with their values. */
-import type { AccountLoginForm } from '@/core/account';
+import { LOGIN_MESSAGES, type AccountLoginForm } from '@/core/account';
 
 type Label = { key: string; values?: Record<string, number> };
 
@@ -13,4 +13,9 @@ export function mainLabel({ state, busy, action }: FormView): Label {
 
 export function resendLabel({ resendIn }: FormView): Label {
   return resendIn > 0 ? { key: 'acc.resendIn', values: { n: resendIn } } : { key: 'acc.resend' };
+}
+
+/** The messages that report progress rather than a failure: drawn plainly, not as an error. */
+export function isNotice(message: string): boolean {
+  return message === LOGIN_MESSAGES.sent || message === LOGIN_MESSAGES.dev;
 }
