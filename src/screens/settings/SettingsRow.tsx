@@ -44,7 +44,8 @@ export function SettingsRow({ k, v, onPress, checked, action, busy = false }: Se
       style={({ pressed }) => [s.row, pressed ? s.rowPressed : null]}
     >
       <Text style={s.rowKey}>{k}</Text>
-      {v !== '' ? <Text style={s.rowValue}>{v}</Text> : null}
+      {/* The leading space keeps title and value apart as words in the row's visible text, which the label must contain. */}
+      {v !== '' ? <Text style={s.rowValue}>{` ${v}`}</Text> : null}
       {isSwitch ? (
         <SwitchTrack on={checked} track={checked ? colors.button : colors.line} thumb={checked ? colors.buttonInk : colors.muted} />
       ) : (
