@@ -1,16 +1,16 @@
 /**
- * The choice sheet: a modal sheet over a dimmed backdrop while a request is
- * held. Choosing a value applies it and closes the sheet; the backdrop, the
- * cancel button and the system's close request (Escape in a browser) close it
- * without a change.
+ * The choice sheet: a modal sheet that rises over a backdrop dimming in while
+ * a request is held. Choosing a value applies it and closes the sheet; the
+ * backdrop, the cancel button and the system's close request (Escape in a
+ * browser) close it without a change.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
 import { SelectionMark } from '@/screens/onboarding';
-import { materialGeometry, motion, timed, useAppearance, useMotionSettings } from '@/ui';
+import { materialGeometry, motion, MotionEnter, timed, useAppearance, useMotionSettings } from '@/ui';
 
 import type { ChoiceRequest } from './choices';
 import { useSettingsStyles } from './settingsStyles';
@@ -26,13 +26,10 @@ type Props = {
 const RISE = 48;
 
 export function ChoiceSheet({ request, onClose, onApplied }: Props) {
-  // The last request stays drawn while the sheet fades out.
-  const [last, setLast] = useState(request);
-  if (request && request !== last) setLast(request);
-  const shown = request ?? last;
+  // The sheet comes in with motion of its own and leaves at once: the row shows a new value without waiting for a fade.
   return (
-    <Modal visible={request !== null} transparent animationType="fade" onRequestClose={onClose} aria-label={shown?.title}>
-      {shown ? <Sheet request={shown} onClose={onClose} onApplied={onApplied} /> : null}
+    <Modal visible={request !== null} transparent animationType="none" onRequestClose={onClose} aria-label={request?.title}>
+      {request ? <Sheet request={request} onClose={onClose} onApplied={onApplied} /> : null}
     </Modal>
   );
 }
@@ -56,7 +53,9 @@ function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClos
 
   return (
     <View style={styles.fill}>
-      <Pressable role="button" aria-label={t('set.deleteCancel')} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      <MotionEnter style={StyleSheet.absoluteFill}>
+        <Pressable role="button" aria-label={t('set.deleteCancel')} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
+      </MotionEnter>
       <Animated.View style={[styles.sheet, { backgroundColor: colors.bg }, risen]}>
         <Text role="heading" style={[styles.title, { color: colors.ink }]}>
           {request.title}
