@@ -44,19 +44,17 @@ const RECORD: LocalState = {
 function dataWork(): void {
   installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1' }), memorySecure({ 'voxmera.device': 'dev-1' })));
   save(RECORD);
+  // Kept, so no step of the render is left out as unused.
+  let drawn: unknown[] = [];
   const render = timeMs(
     () => {
       const language = lang();
-      settingsModel(peekChecked().state, language, me());
-      incomingStyleText(language)[incomingStyle()];
-      partnerText(language);
-      matchText(language);
-      target();
-      native();
+      drawn = [settingsModel(peekChecked().state, language, me()), incomingStyleText(language)[incomingStyle()], partnerText(language), matchText(language), target(), native()];
     },
     200,
     20,
   );
+  if (drawn.length === 0) throw new Error('nothing drawn');
   const loadMs = timeMs(() => load(), 30, 5);
   report("Settings' data work per render, 300 calls", render, 1, 'ms');
   console.log(`(load() of the same record: ${loadMs.toFixed(2)} ms)`);
