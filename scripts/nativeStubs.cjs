@@ -8,6 +8,8 @@ const inert = new Proxy(stand, {
   get: (_target, key) => (key === '__esModule' ? true : key === 'default' ? inert : inert),
   apply: () => undefined,
   construct: () => ({}),
+  // The interop's copy of a namespace import inherits from the stub, so a name it did not copy still reads as a stub.
+  getPrototypeOf: () => inert,
 });
 // The module interop copies a stub's own keys only: a default export must be one of them.
 Object.defineProperty(stand, 'default', { value: inert, enumerable: true, configurable: true });
