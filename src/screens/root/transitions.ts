@@ -43,6 +43,8 @@ export type RootEvent =
   | { type: 'call.permissions' }
   /** `status` is the engine's live status when the call screen is done. */
   | { type: 'call.done'; status: EngineState['status'] }
+  /** The engine's status became "ended". */
+  | { type: 'call.ended' }
   | { type: 'ended.report' }
   | { type: 'ended.again' }
   | { type: 'ended.home' }
@@ -185,6 +187,8 @@ export function rootStep(state: RootState, event: RootEvent): RootStep {
       return go(state, 'permissions', { permissionsReturn: 'call' });
     case 'call.done':
       return go(state, event.status === 'ended' ? 'call-ended' : 'home');
+    case 'call.ended':
+      return state.kind === 'call' ? go(state, 'call-ended') : stay;
     case 'ended.report':
       return go(state, 'report', { reportReturn: 'call-ended' });
     case 'ended.again':

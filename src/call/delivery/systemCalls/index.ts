@@ -1,6 +1,6 @@
 /** The system-call bridge: registration for system calls, the settings it backs, and the event pump. */
 export { ACCOUNT_CHANGED, SYSTEM_CALL_UNAVAILABLE } from './nativeApi';
-export { onNativeReceivingChange } from './nativeReady';
+export { nativeReady, onNativeReceivingChange } from './nativeReady';
 export {
   clearNativeCallState,
   setNativeCallBusy,
