@@ -17,7 +17,7 @@ import { recordCall } from '@/boot/screenCalls';
 import type { ScreenRequest } from '@/boot/screenRoute';
 import { hostScreens, type ScreenEntries } from '@/boot/screens';
 import { setLang } from '@/core/i18n';
-import { AppProviders, ScreenFrame } from '@/screens/root/ScreenFrame';
+import { AppProviders, ScreenFrame } from '@/screens/root';
 import { APPEARANCES, control, Page, useAppearance, writeAppearance } from '@/ui';
 
 /** Stores the host's own query keys; values outside their lists are left out, with a warning. */

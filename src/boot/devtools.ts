@@ -5,9 +5,10 @@ import { createEngine, type CallEngine, type EngineState } from '@/call/engine';
 import { platformDeps } from '@/call/engine';
 import { startDevCallRing } from '@/call/delivery/systemCalls';
 import { load, save } from '@/core/state';
+import { setRootEngineFactory } from '@/screens/root';
 import { buildConfig } from '@/platform/buildConfig';
 
-type DevEngine = { engine: CallEngine; states: EngineState[] };
+type DevEngine = { engine: CallEngine; states: EngineState[]; listeners: Set<(state: EngineState) => void> };
 
 declare global {
   var __voxmeraDev:
@@ -32,11 +33,13 @@ const KEPT_STATES = 5000;
 function engine(): DevEngine {
   if (!dev) {
     const states: EngineState[] = [];
+    const listeners = new Set<(state: EngineState) => void>();
     const keep = (s: EngineState) => {
       states.push(s);
       if (states.length > KEPT_STATES) states.splice(0, states.length - KEPT_STATES);
+      listeners.forEach((listener) => listener(s));
     };
-    dev = { engine: createEngine(keep, platformDeps(() => ahead)), states };
+    dev = { engine: createEngine(keep, platformDeps(() => ahead)), states, listeners };
   }
   return dev;
 }
@@ -51,6 +54,12 @@ if (buildConfig()?.devtools === true) {
     },
     screenCalls,
   };
+  // The app root runs on this engine, so tests that drive it see the screens follow.
+  setRootEngineFactory((onState) => {
+    const made = engine();
+    made.listeners.add(onState);
+    return made.engine;
+  });
   // A call placed through the development server rings the in-memory telecom module.
   startDevCallRing();
 }

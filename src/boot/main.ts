@@ -5,9 +5,9 @@ import './devtools';
 
 import { registerRootComponent } from 'expo';
 
-import { Root } from './Root';
+import { App } from '@/screens/root';
 import { screenHostFor } from './ScreenHost';
 import { screenRequest } from './screenRoute';
 
 const request = screenRequest();
-registerRootComponent(request ? screenHostFor(request) : Root);
+registerRootComponent(request ? screenHostFor(request) : App);
