@@ -314,6 +314,8 @@ export async function start(e: EngineCore, options: StartOptions = {}): Promise<
   e.attempt += 1;
   const c = newCallContext(e.attempt, review);
   e.call = c;
+  // Each start exposes the internals again, so a debug flag set after the engine was made still counts.
+  e.deps.expose({ engine: e });
   // The whole attempt is bounded: a start that hangs anywhere ends as a time-out.
   const abortTimer = e.deps.timers.setTimeout(() => c.signal.abort(), ATTEMPT_ABORT_MS);
   e.state.hintOn = hintOn;
