@@ -5,6 +5,7 @@ import { connectGemini, type GeminiOptions } from '@/call/transports/gemini';
 import { fakeContext, fakeMic } from '@/call/transports/testKit';
 import type { GeminiTransport } from '@/call/transports/types';
 
+import { JA } from '../routes/phrases/ja';
 import { realtimeRoutes } from '../routes/voice';
 import { geminiConstraints } from '../routes/voiceSecrets';
 import { serveEachTest } from '../testServer';
@@ -35,8 +36,8 @@ const stats = async () => (await peerStats(server)).gemini;
 type Turn = { heard: string; said: string; audio: number; complete: boolean; usage: boolean };
 
 /** A call the way the engine runs it: audio parts go to `play`, and each turn's texts are collected. */
-async function call(extra: Partial<GeminiOptions> = {}) {
-  const { callId, secret } = (await post('/token', { device: '', model: 'gemini-live' })).body;
+async function call(extra: Partial<GeminiOptions> = {}, token: Record<string, unknown> = {}) {
+  const { callId, secret } = (await post('/token', { device: '', model: 'gemini-live', ...token })).body;
   const ctx = fakeContext(48000);
   const mic = fakeMic();
   const turns: Turn[] = [{ heard: '', said: '', audio: 0, complete: false, usage: false }];
@@ -163,6 +164,14 @@ describe('the fake Gemini peer', () => {
     const [session] = await stats();
     expect(session).toMatchObject({ callId: c.callId, heardTurns: 2, connections: 1 });
     expect(session.micBytes).toBe(2 * 16000 * 2);
+    c.transport.close();
+  });
+
+  test("in another practice language the partner asks the phrasebook's questions", async () => {
+    const c = await call({}, { target: 'ja' });
+    await until(() => c.done().length === 1);
+    expect(c.done()[0].said).toBe(JA.partner[0].text);
+    expect(await c.speak(true)).toMatchObject({ heard: USER_LINES[0], said: JA.partner[1].text });
     c.transport.close();
   });
 

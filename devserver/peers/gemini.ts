@@ -15,6 +15,8 @@ import type { Duplex } from 'node:stream';
 
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
+import type { TargetCode } from '../../src/core/targets';
+import { callTarget } from '../routes/callState';
 import type { DevApp } from '../server';
 import { asksToClose, geminiLine, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
@@ -65,7 +67,7 @@ function parse(data: RawData): Record<string, unknown> | undefined {
   }
 }
 
-function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resumed: boolean, { model, config }: GeminiConstraints): void {
+function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resumed: boolean, { model, config }: GeminiConstraints, target: TargetCode): void {
   session.connections += 1;
   const explicitActivity = config.realtimeInputConfig?.automaticActivityDetection?.disabled === true;
   const handlesAsked = config.sessionResumption !== undefined;
@@ -132,8 +134,8 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     session.heardTurns += 1;
     const said = userLine(session.turn);
     session.turn += 1;
-    const line = closing ? GOODBYE_LINE : partnerLine(session.turn);
-    speak(closing ? line : geminiLine(session.turn), said);
+    const line = closing ? GOODBYE_LINE : partnerLine(session.turn, target);
+    speak(closing ? line : geminiLine(session.turn, target), said);
     // A repeat after a resumption says the line itself, not the direction.
     session.lastLine = line;
   };
@@ -174,7 +176,7 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
         if (asksToClose(content.turns?.[0]?.parts?.[0]?.text)) closing = true;
       }
       else if (resumed && session.lastLine) speak(repeatLine(session.lastLine), '');
-      else speak(partnerLine(session.turn), '');
+      else speak(partnerLine(session.turn, target), '');
     }
   });
 
@@ -219,7 +221,8 @@ export function geminiPeer(app: DevApp): void {
       return refuse(socket, '403 Forbidden');
     }
     const session = resumed ?? newSession(voice, grant.callId, constraints.model);
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, voice, session, Boolean(resumed), constraints));
+    const target = callTarget(app, session.callId);
+    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, voice, session, Boolean(resumed), constraints, target));
     return true;
   });
 }

@@ -24,7 +24,9 @@ import {
   type RTCDataChannel,
 } from 'werift';
 
+import type { TargetCode } from '../../src/core/targets';
 import { error, type DevReply, type DevRequest } from '../http';
+import { callTarget } from '../routes/callState';
 import type { DevApp } from '../server';
 import { loopbackConfig, loopbackOnly } from './loopback';
 import { asksToClose, GOODBYE_LINE, partnerLine, speechSeconds, usageFor, userLine } from './script';
@@ -75,7 +77,7 @@ function speechPackets(line: string): Buffer[] {
   return packets;
 }
 
-async function answerCall(voice: VoiceState, offer: string, callId: string, session: OpenAISession): Promise<string> {
+async function answerCall(voice: VoiceState, offer: string, callId: string, session: OpenAISession, target: TargetCode): Promise<string> {
   const { model } = session;
   const manualTurns = session.audio.input.turn_detection === null;
   const transcribe = Boolean(session.audio.input.transcription);
@@ -154,7 +156,7 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, sess
     call.responses += 1;
     const id = `resp_${callId}_${call.responses}`;
     const itemId = `item_${callId}_${call.responses}`;
-    const line = closing ? GOODBYE_LINE : partnerLine(turn);
+    const line = closing ? GOODBYE_LINE : partnerLine(turn, target);
     speaking = id;
     send({ type: 'response.created', response: { id, object: 'realtime.response', status: 'in_progress' } });
     send({ type: 'output_audio_buffer.started', response_id: id });
@@ -311,7 +313,7 @@ export function openaiPeer(app: DevApp): void {
       return error('invalid_sdp', 400);
     }
     try {
-      const answer = await answerCall(voice, offer, grant.callId, { ...grant.openai, model });
+      const answer = await answerCall(voice, offer, grant.callId, { ...grant.openai, model }, callTarget(app, grant.callId));
       return { status: 201, body: answer, headers: { 'content-type': 'application/sdp' } };
     } catch (e) {
       return { status: 400, json: { error: 'invalid_offer', detail: String(e) } };

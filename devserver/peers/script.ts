@@ -1,4 +1,10 @@
-/** The short scripted conversation in the practice language that both fake peers follow. */
+/**
+ * The short scripted conversation that both fake peers follow: its questions
+ * in the practice language (English, or a phrasebook's partner lines, whose
+ * meanings and readings the translation route knows), the rest in English.
+ */
+import type { TargetCode } from '../../src/core/targets';
+import { PHRASEBOOKS } from '../routes/phrases';
 
 export const PARTNER_LINES = [
   "Hi! It's so good to hear you. How are you doing today?",
@@ -29,8 +35,14 @@ export function asksToClose(note: unknown): boolean {
 
 export const NOT_HEARD_LINE = "Sorry, I didn't catch that. Could you say it again?";
 
-export function partnerLine(turn: number): string {
-  return PARTNER_LINES[turn % PARTNER_LINES.length];
+/** Outside English, a phrasebook's lines but its last, which takes leave: the goodbye stays one the app recognises. */
+function questions(target: TargetCode): readonly string[] {
+  return target === 'en' ? PARTNER_LINES : PHRASEBOOKS[target].partner.slice(0, -1).map((p) => p.text);
+}
+
+export function partnerLine(turn: number, target: TargetCode = 'en'): string {
+  const lines = questions(target);
+  return lines[turn % lines.length];
 }
 
 /**
@@ -41,8 +53,8 @@ export const LEAKED_DIRECTION = ' [장면 전환] The café gets busy.';
 export const LEAK_TURN = 3;
 
 /** What the Gemini partner says at a turn of the script, the stage direction included. */
-export function geminiLine(turn: number): string {
-  return turn === LEAK_TURN ? partnerLine(turn) + LEAKED_DIRECTION : partnerLine(turn);
+export function geminiLine(turn: number, target: TargetCode = 'en'): string {
+  return turn === LEAK_TURN ? partnerLine(turn, target) + LEAKED_DIRECTION : partnerLine(turn, target);
 }
 
 export function userLine(turn: number): string {

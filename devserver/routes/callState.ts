@@ -60,6 +60,11 @@ export function openCall(app: DevApp, call: { due: string[]; target: TargetCode;
   return opened;
 }
 
+/** The practice language of an opened call; "en" for a call the server did not open. */
+export function callTarget(app: DevApp, callId: string): TargetCode {
+  return callState(app).calls.get(callId)?.target ?? 'en';
+}
+
 /** Each due term's lines in the practice language: the opening line, then two changed conditions. */
 export function setupsFor(call: DevCall): Record<string, string[]> {
   const lines = PHRASEBOOKS[call.target].setups;

@@ -3,6 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { screenCalls } from '@/boot/screenCalls';
 import { screenHostFor } from '@/boot/ScreenHost';
+import { switchScreen } from '@/boot/screenSwitch';
 import { hostScreens, mergeFamilies, type ScreenEntries } from '@/boot/screens';
 import { t } from '@/core/i18n';
 import { memoryKeyValue } from '@/platform/keyValue/memory';
@@ -66,6 +67,17 @@ describe('the screen host', () => {
     const pick = { name: 'onPick', args: ['mia', 20] };
     const save = { name: 'onSave', args: [2] };
     expect(screenCalls).toEqual([save, pick, save, pick]);
+  });
+
+  it('switches to another screen in place while open, and to none after it closed', async () => {
+    await open('screen=probe&lang=en');
+    act(() => void switchScreen('home'));
+    expect(screen.getByText('home')).toBeTruthy();
+    expect(screen.queryByText('pick')).toBeNull();
+    act(() => void switchScreen('probe'));
+    expect(screen.getByText('pick')).toBeTruthy();
+    screen.unmount();
+    expect(switchScreen('home')).toBe(false);
   });
 
   it.each(['nothing', 'constructor', ''])('lists the known names for %p', async (name) => {

@@ -8,13 +8,16 @@
  * - `appearance=system|light|dark`: the appearance choice;
  * - `lang=ko|en`: the record's interface language.
  * Every key reaches the screen's entry as well. An unknown name shows the
- * list of known ones.
+ * list of known ones. `__voxmeraDev.showScreen(name)` switches to another
+ * screen in place, as the root would move on: the development engine, and a
+ * call it runs, go on.
  */
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { recordCall } from '@/boot/screenCalls';
 import type { ScreenRequest } from '@/boot/screenRoute';
+import { onScreenSwitch } from '@/boot/screenSwitch';
 import { hostScreens, type ScreenEntries } from '@/boot/screens';
 import { setLang } from '@/core/i18n';
 import { AppProviders, ScreenFrame } from '@/screens/root';
@@ -36,7 +39,9 @@ export function applyHostSettings(query: URLSearchParams): void {
 
 type HostProps = ScreenRequest & { screens?: ScreenEntries };
 
-export function ScreenHost({ name, query, screens }: HostProps) {
+export function ScreenHost({ name: opened, query, screens }: HostProps) {
+  const [name, setName] = useState(opened);
+  useEffect(() => onScreenSwitch(setName), []);
   const table = useMemo(() => screens ?? hostScreens(), [screens]);
   const entry = Object.hasOwn(table, name) ? table[name] : undefined;
   const screen = useMemo(() => entry?.(recordCall, query), [entry, query]);
