@@ -37,6 +37,11 @@ export async function startServer(): Promise<DevServer> {
 export type BrowserOptions = {
   /** A WAV file the fake microphone plays in a loop. */
   micWav?: string;
+  /**
+   * Without the fake permission prompt, which grants the microphone whatever
+   * the page's permissions say, headless Chromium refuses it (NotAllowedError).
+   */
+  refuseMicrophone?: boolean;
 };
 
 export async function launch(options: BrowserOptions = {}): Promise<Browser> {
@@ -47,7 +52,7 @@ export async function launch(options: BrowserOptions = {}): Promise<Browser> {
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
-    '--use-fake-ui-for-media-stream',
+    ...(options.refuseMicrophone ? [] : ['--use-fake-ui-for-media-stream']),
     '--use-fake-device-for-media-stream',
     '--autoplay-policy=no-user-gesture-required',
     '--allow-loopback-in-peer-connection',

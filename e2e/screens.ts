@@ -30,15 +30,28 @@ export async function openScreen(context: BrowserContext, server: DevServer, nam
   if (options.lang) query.set('lang', options.lang);
   const { page, console } = await openApp(context, server, `/?${query}`);
   await page.waitForFunction(() => globalThis.__voxmeraDev !== undefined, null, { timeout: 30000 });
+  await drawn(page);
+  return { page, console, calls: () => page.evaluate(plainCalls) };
+}
+
+/** Waits until the host's screen is attached and has faded in, as it would in the app. */
+async function drawn(page: Page): Promise<void> {
   await page.getByTestId('screen-host').waitFor({ state: 'attached', timeout: 30000 });
-  // The screen fades in as it would in the app: wait until it is fully drawn.
   await page.waitForFunction(() => {
     for (let node = document.querySelector('[data-testid="screen-host"]'); node; node = node.parentElement) {
       if (getComputedStyle(node).opacity !== '1') return false;
     }
     return true;
   });
-  return { page, console, calls: () => page.evaluate(plainCalls) };
+}
+
+/** Moves the open host to another screen in place, as the root would: the development engine and its call go on. */
+export async function switchScreen(page: Page, name: string): Promise<void> {
+  const switched = await page.evaluate((n) => globalThis.__voxmeraDev!.showScreen(n), name);
+  if (!switched) throw new Error(`no screen host to switch to "${name}"`);
+  // The new screen mounts within a frame; then it fades in.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  await drawn(page);
 }
 
 /**

@@ -12,13 +12,15 @@ import type { ScriptFlags } from './script';
 
 type Props = { st: EngineState; E: CallEngine; flags: ScriptFlags; onPermissions?: () => void };
 
-function Caption({ view }: { view: CaptionView }) {
+/** A line as the captions show it; in the hint panel it starts at the panel's edge, under its title. */
+function Caption({ view, start = false }: { view: CaptionView; start?: boolean }) {
   const s = useCallStyles();
+  const align = start ? s.start : null;
   return (
     <>
-      {view.main ? <Text style={s.aiLine}>{view.main}</Text> : null}
-      {view.under ? <Text style={s.reading}>{view.under}</Text> : null}
-      {view.translation ? <Text style={s.translation}>{view.translation}</Text> : null}
+      {view.main ? <Text style={[s.aiLine, align]}>{view.main}</Text> : null}
+      {view.under ? <Text style={[s.reading, align]}>{view.under}</Text> : null}
+      {view.translation ? <Text style={[s.translation, align]}>{view.translation}</Text> : null}
     </>
   );
 }
@@ -48,7 +50,7 @@ function HintPanel({ st, E, flags }: Omit<Props, 'onPermissions'>) {
         <Text style={s.hintTitle}>{t('call.hintLabel')}</Text>
       </View>
       {st.hint ? (
-        <Caption view={hintCaption(st.hint, flags)} />
+        <Caption view={hintCaption(st.hint, flags)} start />
       ) : (
         <>
           <Text aria-live="polite" style={s.hintStatus}>

@@ -31,6 +31,7 @@ function makeCallStyles(colors: Readonly<ColorSet>) {
     aiLine: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 28, textAlign: 'center' },
     reading: { ...small, fontStyle: 'italic' },
     translation: { ...small },
+    start: { textAlign: 'left' },
 
     hint: { marginTop: 12, borderRadius: 20, backgroundColor: colors.panel, padding: 16, gap: 6 },
     hintHeader: { flexDirection: 'row', alignItems: 'center', gap: 6 },

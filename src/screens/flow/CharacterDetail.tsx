@@ -25,7 +25,7 @@ export function CharacterDetail({ id, onBack, onSelect }: CharacterDetailProps) 
   return (
     <FlowPage title={f.character} backLabel={f.back} onBack={onBack}>
       <Hero character={character} note={characterNote(character, record)} />
-      {details ? <Text style={s.body}>{details}</Text> : null}
+      {details ? <Text style={s.details}>{details}</Text> : null}
       <GreetingPreview greeting={greeting} character={character} />
       <FlowFoot>
         <Btn label={f.select} onPress={() => onSelect?.(character.id)} />

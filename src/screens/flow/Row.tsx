@@ -1,5 +1,5 @@
 /** One full-width choice of a call-flow page: an optional portrait, title, note and a chevron. */
-import { Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { PartnerPortrait } from '@/partner/portrait';
 import { CHEVRON_RIGHT, Icon, MotionPressable, selectedProps } from '@/ui';
@@ -23,7 +23,9 @@ export function Row({ title, note = '', onPress, photoId, selected = false }: Ro
   return (
     <MotionPressable
       role="button"
-      aria-label={label}
+      // A browser names the button by its lines, a word apart, as the label would say them; a label
+      // of its own is checked against the lines' text run together, and fails.
+      aria-label={Platform.OS === 'web' ? undefined : label}
       {...selectedProps(selected, 'current')}
       onPress={onPress}
       style={({ pressed }) => [s.row, { opacity: pressed ? 0.65 : 1 }]}

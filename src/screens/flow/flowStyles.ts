@@ -28,7 +28,7 @@ function makeFlowStyles(colors: Readonly<ColorSet>) {
     heroNote: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22, textAlign: 'center' },
 
     muted: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21, marginTop: 12 },
-    body: { fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 23 },
+    details: { fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 23, textAlign: 'center' },
     alert: { fontFamily: FONT, color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 12 },
   });
 }
