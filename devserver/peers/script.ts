@@ -17,7 +17,8 @@ export const PARTNER_LINES = [
 
 /** What the peers say the user said, one per heard turn, in step with the partner's questions. */
 export const USER_LINES = [
-  "I'm doing well, thank you. I'm a little tired.",
+  // A slip the report corrects ("very like" to "really like"), so every call has a fix to show.
+  "I'm doing well, thank you. I very like my new job.",
   'I went hiking in the mountains, but I had to take a rain check on the lake.',
   'I went with two friends from work.',
   "I'm going to visit my parents, I think.",
