@@ -61,7 +61,7 @@ export function Splash({ onStart, onLogin }: SplashProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
   // Sized by the window, not by the picture's own pixels, which an image source brings as its size.
-  photo: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   wordmark: { position: 'absolute', left: control.edge, width: 104, height: 32 },
   block: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: control.edge },
   title: { fontFamily: FONT, color: INK, fontSize: 28, lineHeight: 38, fontWeight: '700', textAlign: 'center', letterSpacing: -0.5 },

@@ -1,5 +1,5 @@
 /** The summary of the first run: a row for each answer, each opening its page. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
@@ -23,10 +23,12 @@ export function SummaryPage({ form }: { form: OnboardingForm }) {
           onPress={() => form.review(row.step)}
           style={({ pressed }) => [s.checkRow, styles.row, pressed ? styles.pressed : null]}
         >
-          <View style={styles.text}>
+          {/* One text with a line break, and a blank before the action, so the words read as the spoken label does. */}
+          <Text style={styles.text}>
             <Text style={s.checkK}>{row.key}</Text>
-            <Text style={s.checkV}>{row.value}</Text>
-          </View>
+            {'\n'}
+            <Text style={s.checkV}>{row.value}</Text>{' '}
+          </Text>
           <Text style={s.change}>{change}</Text>
         </Pressable>
       ))}
@@ -37,6 +39,6 @@ export function SummaryPage({ form }: { form: OnboardingForm }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  text: { flex: 1 },
+  text: { flex: 1, lineHeight: 24 },
   pressed: { opacity: 0.6 },
 });
