@@ -8,6 +8,7 @@ import type { LocalState } from '../src/core/state';
 
 import { scanAccessibility } from './accessibility';
 import { shot, withApp } from './lib';
+import { plant, plantPortrait } from './portraits';
 import { openScreen, type ScreenOptions } from './screens';
 
 const DAY_MS = 86400000;
@@ -49,11 +50,6 @@ async function contextWith(browser: Browser, server: DevServer, record: LocalSta
   return context;
 }
 
-/** Stores `record` before every later page load of the context (a later planting wins). */
-async function plant(context: BrowserContext, record: LocalState): Promise<void> {
-  await context.addInitScript((text) => localStorage.setItem('voxmera', text), JSON.stringify(record));
-}
-
 const callButton = (page: Page, lang: 'en' | 'ko') => page.getByRole('button', { name: new RegExp(`^${TEXTS[lang].call}`) });
 
 async function openHome(context: BrowserContext, server: DevServer, options: ScreenOptions & { lang: 'en' | 'ko' }) {
@@ -63,15 +59,6 @@ async function openHome(context: BrowserContext, server: DevServer, options: Scr
 }
 
 const textShown = (page: Page, text: string) => page.getByText(text, { exact: false }).first().isVisible();
-
-/** A portrait the device's customer can read back, planted on the dev server. */
-async function plantPortrait(server: DevServer, page: Page, broken: boolean): Promise<string> {
-  await page.waitForFunction(() => (globalThis.__voxmeraDev?.load().device ?? '') !== '', null, { timeout: 20000 });
-  const device = await page.evaluate(() => globalThis.__voxmeraDev!.load().device);
-  const reply = await fetch(`${server.url}/__dev/partner/portrait`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device, broken }) });
-  assert.equal(reply.status, 200);
-  return ((await reply.json()) as { photoId: string }).photoId;
-}
 
 test('home in each state, both appearances and languages: greeting, history, carried phrase, schedule and the notifications link', async () => {
   await withApp({}, async ({ server, browser }) => {

@@ -7,6 +7,7 @@ import type { LocalState } from '../src/core/state';
 
 import { scanAccessibility } from './accessibility';
 import { shot, withApp } from './lib';
+import { plant } from './portraits';
 import { openScreen, type OpenScreen } from './screens';
 
 const TEXTS = {
@@ -182,7 +183,7 @@ test('each setting edited alone, from Settings or Home: its page with Save and C
     ] as const) {
       const w = TEXTS[lang];
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      await context.addInitScript((text) => localStorage.setItem('voxmera', text), JSON.stringify(record));
+      await plant(context, record);
       for (const [start, returnTo] of [
         ['0', 'settings'],
         ['6', 'settings'],
