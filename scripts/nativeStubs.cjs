@@ -3,6 +3,8 @@
 const Module = require('module');
 
 const NATIVE = /^(react-native|react-native-[\w-]+|expo|expo-[\w-]+|@react-native[\w/-]*|@shopify\/react-native-skia)$/;
+// Pictures are the bundler's to load: a stand-in too.
+const IMAGE = /\.(png|jpe?g)$/;
 const stand = function inert() {};
 const inert = new Proxy(stand, {
   get: (_target, key) => (key === '__esModule' ? true : key === 'default' ? inert : inert),
@@ -16,6 +18,6 @@ Object.defineProperty(stand, 'default', { value: inert, enumerable: true, config
 
 const load = Module._load;
 Module._load = function loadOrStub(request, ...rest) {
-  if (NATIVE.test(request)) return inert;
+  if (NATIVE.test(request) || IMAGE.test(request)) return inert;
   return load.call(this, request, ...rest);
 };

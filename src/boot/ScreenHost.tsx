@@ -15,6 +15,7 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HOST_MOUNT_MARK } from '@/boot/hostMark';
 import { recordCall } from '@/boot/screenCalls';
 import type { ScreenRequest } from '@/boot/screenRoute';
 import { onScreenSwitch } from '@/boot/screenSwitch';
@@ -40,6 +41,7 @@ export function applyHostSettings(query: URLSearchParams): void {
 type HostProps = ScreenRequest & { screens?: ScreenEntries };
 
 export function ScreenHost({ name: opened, query, screens }: HostProps) {
+  useState(() => globalThis.performance?.mark?.(HOST_MOUNT_MARK));
   const [name, setName] = useState(opened);
   useEffect(() => onScreenSwitch(setName), []);
   const table = useMemo(() => screens ?? hostScreens(), [screens]);

@@ -7,6 +7,7 @@ import { platformDeps } from '@/call/engine';
 import { startDevCallRing } from '@/call/delivery/systemCalls';
 import { load, save } from '@/core/state';
 import { setRootEngineFactory } from '@/screens/root';
+import { pressBack } from '@/platform/backButton';
 import { buildConfig } from '@/platform/buildConfig';
 
 export type DevEngine = {
@@ -27,6 +28,8 @@ declare global {
         screenCalls: ScreenCall[];
         /** Switches the screen host to another screen in place; false when no host is open. */
         showScreen(name: string): boolean;
+        /** Presses the back button as the phone's would: true when a handler took it. */
+        back(): boolean;
       }
     | undefined;
 }
@@ -69,6 +72,7 @@ if (buildConfig()?.devtools === true) {
     },
     screenCalls,
     showScreen: switchScreen,
+    back: pressBack,
   };
   // The app root runs on this engine, so tests that drive it see the screens follow.
   setRootEngineFactory((onState) => {
