@@ -3,7 +3,8 @@
  * the real engine's rates (levels every 100 ms, the clock every 250 ms, a
  * caption delta every 100 ms while the partner speaks) over a 40-turn call,
  * filling its lines in place as the engine does. A development page for the
- * render benchmark, which reads the pushes made as `__voxmeraFixturePushes`.
+ * render benchmark, which reads the pushes made as `__voxmeraFixturePushes`;
+ * `still` shows the same call at rest, for the page's cost without pushes.
  */
 import { useEffect, useState } from 'react';
 
@@ -29,11 +30,12 @@ function initialState(): EngineState {
   return engineState({ status: 'live', aiName: 'Alex', turns: firstTurns(), elapsedMs: 95000, hintStatus: 'waiting' });
 }
 
-export function CallFixture({ calls }: { calls: CallRecorder }) {
+export function CallFixture({ calls, still = false }: { calls: CallRecorder; still?: boolean }) {
   const [st, setSt] = useState(initialState);
   const [E] = useState(() => fakeEngine(st));
 
   useEffect(() => {
+    if (still) return undefined;
     const state: EngineState = { ...initialState() };
     let tick = 0;
     let line: Turn | null = null;
@@ -77,7 +79,7 @@ export function CallFixture({ calls }: { calls: CallRecorder }) {
       clearInterval(clock);
       clearInterval(caption);
     };
-  }, []);
+  }, [still]);
 
   return <Call st={st} E={E} onDone={calls('onDone')} onPermissions={calls('onPermissions')} />;
 }

@@ -6,9 +6,12 @@ import { engineState, fakeEngine, type FakeEngine } from '@/call/engine/fake';
 import { MESSAGES } from '@/core/i18n';
 import type { LocalState } from '@/core/state';
 import { PortraitWave } from '@/partner/portrait';
+import { MicrophoneWave, MotionProvider } from '@/ui';
 
 import { Call } from './Call';
 import { scriptStore, type SwitchStore } from './testKit';
+
+jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 
 const en = MESSAGES.en;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -309,6 +312,23 @@ describe('notes', () => {
     expect(onPermissions).toHaveBeenCalledTimes(1);
     push({ error: 'Something else' });
     expect(hasButton(en['call.permFix'])).toBe(false);
+  });
+
+  test('with motion the portrait and the microphone wave follow the levels while they are live; otherwise they are held still', async () => {
+    scriptStore({ lang: 'en' });
+    const E = fakeEngine();
+    const view = (patch: Partial<EngineState>) => (
+      <MotionProvider>
+        <Call st={engineState({ aiLevel: 40, meLevel: 30, ...patch })} E={E} />
+      </MotionProvider>
+    );
+    render(view({ status: 'live', talking: true }));
+    await act(async () => undefined);
+    expect(screen.UNSAFE_getByType(PortraitWave).props.level).toBe(40);
+    expect(screen.UNSAFE_getByType(MicrophoneWave).props).toMatchObject({ level: 30, active: true });
+    screen.rerender(view({ status: 'reconnecting', talking: false }));
+    expect(screen.UNSAFE_getByType(PortraitWave).props.level).toBe(0);
+    expect(screen.UNSAFE_getByType(MicrophoneWave).props).toMatchObject({ level: 0, active: false });
   });
 
   test('the portrait shows the partner photo only when the shown name is the selected partner', () => {

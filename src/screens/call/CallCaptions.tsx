@@ -1,16 +1,53 @@
 /** The foot of the scroll area: the last lines of both sides, the hint panel, and the error and microphone notes. */
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { CallEngine, EngineState } from '@/call/engine';
-import { lang, t } from '@/core/i18n';
+import type { CallEngine } from '@/call/engine';
+import { t } from '@/core/i18n';
 import { Btn } from '@/screens/onboarding';
 import { Icon, LIGHTBULB, MotionEnter, MotionPressable, useAppearance } from '@/ui';
 
+import { useCallFrame } from './callFrame';
 import { hintCaption, hintPanelShown, hintStatusKey, lastTurns, micBlocked, partnerCaption, type CaptionView } from './callRules';
 import { useCallStyles } from './callStyles';
-import type { ScriptFlags } from './script';
+import { sameProps } from './sameProps';
 
-type Props = { st: EngineState; E: CallEngine; flags: ScriptFlags; onPermissions?: () => void };
+type CallCaptionsProps = {
+  /** The user's last line, or null when none shows. */
+  me: string | null;
+  ai: CaptionView | null;
+  hintShown: boolean;
+  hint: CaptionView | null;
+  /** The status line shown in place of a hint. */
+  hintStatus: string;
+  hintRetry: boolean;
+  error: string | null;
+  muted: boolean;
+  permFix: boolean;
+  E: CallEngine;
+  onPermissions(): void;
+};
+
+/** The captions as the newest copy gives them. */
+export function CaptionsPart({ onPermissions }: { onPermissions(): void }) {
+  const { st, E, flags, interfaceLang } = useCallFrame();
+  const { me, ai } = lastTurns(st.turns);
+  return (
+    <CallCaptions
+      me={st.cc && me ? me.text || '…' : null}
+      ai={st.cc && ai ? partnerCaption(ai, flags, interfaceLang, st.status) : null}
+      hintShown={hintPanelShown(st)}
+      hint={st.hint ? hintCaption(st.hint, flags) : null}
+      hintStatus={t(hintStatusKey(st.hintStatus))}
+      hintRetry={st.hintStatus === 'error'}
+      error={st.error}
+      muted={st.systemMuted === true}
+      permFix={st.status === 'idle' && micBlocked(st.error)}
+      E={E}
+      onPermissions={onPermissions}
+    />
+  );
+}
 
 /** A line as the captions show it; in the hint panel it starts at the panel's edge, under its title. */
 function Caption({ view, start = false }: { view: CaptionView; start?: boolean }) {
@@ -25,22 +62,22 @@ function Caption({ view, start = false }: { view: CaptionView; start?: boolean }
   );
 }
 
-export function CallCaptions({ st, E, flags, onPermissions }: Props) {
+const CallCaptions = memo(function CallCaptions(props: CallCaptionsProps) {
   const s = useCallStyles();
-  const { me, ai } = lastTurns(st.turns);
+  const { me, ai, error, muted, permFix, onPermissions } = props;
   return (
     <View style={s.captions}>
-      {st.cc && me ? <Text style={s.meLine}>{me.text || '…'}</Text> : null}
-      {st.cc && ai ? <Caption view={partnerCaption(ai, flags, lang(), st.status)} /> : null}
-      {hintPanelShown(st) ? <HintPanel st={st} E={E} flags={flags} /> : null}
-      {st.error ? <Text style={s.error}>{st.error}</Text> : null}
-      {st.systemMuted ? <Text style={s.note}>{t('call.systemMuted')}</Text> : null}
-      {st.status === 'idle' && micBlocked(st.error) ? <Btn ghost label={t('call.permFix')} onPress={onPermissions} /> : null}
+      {me !== null ? <Text style={s.meLine}>{me}</Text> : null}
+      {ai ? <Caption view={ai} /> : null}
+      {props.hintShown ? <HintPanel {...props} /> : null}
+      {error ? <Text style={s.error}>{error}</Text> : null}
+      {muted ? <Text style={s.note}>{t('call.systemMuted')}</Text> : null}
+      {permFix ? <Btn ghost label={t('call.permFix')} onPress={onPermissions} /> : null}
     </View>
   );
-}
+}, sameProps);
 
-function HintPanel({ st, E, flags }: Omit<Props, 'onPermissions'>) {
+function HintPanel({ hint, hintStatus, hintRetry, E }: CallCaptionsProps) {
   const s = useCallStyles();
   const { colors } = useAppearance();
   return (
@@ -49,14 +86,14 @@ function HintPanel({ st, E, flags }: Omit<Props, 'onPermissions'>) {
         <Icon d={LIGHTBULB} size={16} color={colors.hintIcon} />
         <Text style={s.hintTitle}>{t('call.hintLabel')}</Text>
       </View>
-      {st.hint ? (
-        <Caption view={hintCaption(st.hint, flags)} start />
+      {hint ? (
+        <Caption view={hint} start />
       ) : (
         <>
           <Text aria-live="polite" style={s.hintStatus}>
-            {t(hintStatusKey(st.hintStatus))}
+            {hintStatus}
           </Text>
-          {st.hintStatus === 'error' ? (
+          {hintRetry ? (
             <MotionPressable role="button" onPress={() => void E.setHint(true)} style={s.hintRetry}>
               <Text style={s.hintRetryText}>{t('call.hintRetry')}</Text>
             </MotionPressable>

@@ -1,4 +1,9 @@
-/** The bottom of the call screen: end, talk and the hint toggle while a call runs; call again, home or later when none does. */
+/**
+ * The bottom of the call screen: end, talk and the hint toggle while a call
+ * runs, with the tip and the microphone note; call again, home or later when
+ * none does. Each part is memoised on what it shows.
+ */
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import type { CallEngine, EngineState } from '@/call/engine';
@@ -6,63 +11,89 @@ import { t } from '@/core/i18n';
 import { Btn } from '@/screens/onboarding';
 import { HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
 
-import { firstTipShown, statusLabel, talkLabel } from './callRules';
+import { useCallFrame } from './callFrame';
+import { drivenLevel, firstTipShown, statusLabel, talkLabel } from './callRules';
 import { useCallStyles } from './callStyles';
 
-type Props = { st: EngineState; E: CallEngine; savedCalls: unknown; onDone?: () => void };
+type Status = EngineState['status'];
 
-export function CallControls({ st, E, savedCalls, onDone }: Props) {
+/** Call again or later when no call runs; else the row of controls, drawn once, its parts following each copy. */
+export function BottomPart({ onDone }: { onDone(): void }) {
+  const { st, E } = useCallFrame();
+  if (st.status === 'idle' || st.status === 'ended') return <StoppedActions status={st.status} E={E} onDone={onDone} />;
+  return <RunningControls onDone={onDone} />;
+}
+
+const RunningControls = memo(function RunningControls({ onDone }: { onDone(): void }) {
   const s = useCallStyles();
-  if (st.status === 'idle') {
-    return (
-      <View style={s.bottom}>
-        <Btn label={t('call.retry')} onPress={() => void E.start()} />
-        <Btn ghost label={t('rep.backHome')} onPress={onDone} />
-      </View>
-    );
-  }
-  if (st.status === 'ended') {
-    return (
-      <View style={s.bottom}>
-        <Btn label={t('rep.later')} onPress={onDone} />
-      </View>
-    );
-  }
   return (
     <View style={s.bottom}>
       <View style={s.controls}>
         <View style={s.side}>
-          <EndButton st={st} E={E} onDone={onDone} />
+          <EndPart onDone={onDone} />
         </View>
         <View style={s.middle}>
-          <TalkControl st={st} E={E} />
+          <TalkWavePart />
+          <TalkPart />
         </View>
         <View style={s.side}>
-          <HintToggle st={st} E={E} />
+          <HintTogglePart />
         </View>
       </View>
-      {firstTipShown(st, savedCalls) ? (
-        <Text aria-live="polite" style={s.note}>
-          {t('call.firstTip', { ai: st.aiName })}
-        </Text>
-      ) : null}
-      {st.micNote ? (
-        <Text aria-live="polite" style={s.note}>
-          {t(`call.mic.${st.micNote}`)}
-        </Text>
-      ) : null}
+      <NotesPart />
     </View>
   );
+});
+
+function EndPart({ onDone }: { onDone(): void }) {
+  const { st, E } = useCallFrame();
+  return <EndButton status={st.status} E={E} onDone={onDone} />;
 }
 
+function TalkWavePart() {
+  const { st, reduced } = useCallFrame();
+  const talking = st.status === 'live' && st.talking;
+  return <TalkWave level={drivenLevel(st.meLevel, talking, reduced)} active={talking} visible={st.talking} label={t(statusLabel(st))} />;
+}
+
+function TalkPart() {
+  const { st, E } = useCallFrame();
+  return <TalkButton auto={st.auto} talking={st.talking} live={st.status === 'live'} label={t(talkLabel(st))} status={t(statusLabel(st))} E={E} />;
+}
+
+function HintTogglePart() {
+  const { st, E } = useCallFrame();
+  return <HintToggle on={st.hintOn} E={E} />;
+}
+
+function NotesPart() {
+  const { st, savedCalls } = useCallFrame();
+  return <CallNotes tip={firstTipShown(st, savedCalls) ? t('call.firstTip', { ai: st.aiName }) : ''} micNote={st.micNote ? t(`call.mic.${st.micNote}`) : ''} />;
+}
+
+const StoppedActions = memo(function StoppedActions({ status, E, onDone }: { status: Status; E: CallEngine; onDone(): void }) {
+  const s = useCallStyles();
+  return (
+    <View style={s.bottom}>
+      {status === 'idle' ? (
+        <>
+          <Btn label={t('call.retry')} onPress={() => void E.start()} />
+          <Btn ghost label={t('rep.backHome')} onPress={onDone} />
+        </>
+      ) : (
+        <Btn label={t('rep.later')} onPress={onDone} />
+      )}
+    </View>
+  );
+});
+
 /** A call stopped before it connected goes idle and the root shows home; a live one ends and moves on by itself. */
-function EndButton({ st, E, onDone }: Omit<Props, 'savedCalls'>) {
+const EndButton = memo(function EndButton({ status, E, onDone }: { status: Status; E: CallEngine; onDone(): void }) {
   const s = useCallStyles();
   const { colors } = useAppearance();
   const end = () => {
-    const status = st.status;
     E.stop();
-    if (status === 'connecting') onDone?.();
+    if (status === 'connecting') onDone();
   };
   return (
     <MotionPressable role="button" aria-label={t('call.end')} onPress={end} style={s.sideButton}>
@@ -76,68 +107,93 @@ function EndButton({ st, E, onDone }: Omit<Props, 'savedCalls'>) {
       </Text>
     </MotionPressable>
   );
-}
+});
 
-function TalkControl({ st, E }: Omit<Props, 'savedCalls' | 'onDone'>) {
+/** The user's voice above the talk control while talking; then it carries the status for screen readers. */
+const TalkWave = memo(function TalkWave({ level, active, visible, label }: { level: number; active: boolean; visible: boolean; label: string }) {
   const s = useCallStyles();
-  const { colors } = useAppearance();
-  const live = st.status === 'live';
-  const status = t(statusLabel(st));
-  const label = t(talkLabel(st));
   return (
-    <>
-      <MotionVisibility visible={st.talking}>
-        <View accessible={st.talking} aria-label={st.talking ? status : undefined} aria-live={st.talking ? 'polite' : undefined} style={s.wave}>
-          <MicrophoneWave level={st.meLevel} active={live && st.talking} />
-        </View>
-      </MotionVisibility>
-      {st.auto && !st.talking ? (
-        <View style={s.talkButton}>
-          <View {...HIDDEN} style={s.idleDisc}>
-            <Icon d={MIC} size={28} color={colors.muted} />
-          </View>
-          <Text style={s.controlLabel}>{status}</Text>
-        </View>
-      ) : (
-        <MotionPressable
-          role="button"
-          aria-label={label}
-          aria-disabled={!live}
-          disabled={!live}
-          {...selectedProps(st.talking && !st.auto, 'pressed')}
-          onPress={() => E.toggleTalk()}
-          style={[s.talkButton, live ? null : s.dim]}
-        >
-          {({ pressed }) => (
-            <>
-              <PressFeedback pressed={pressed}>
-                <View style={s.talkDisc}>
-                  <Icon d={st.talking ? SEND : MIC} size={28} color={colors.buttonInk} />
-                </View>
-              </PressFeedback>
-              <Text {...HIDDEN} style={s.controlLabel}>
-                {label}
-              </Text>
-            </>
-          )}
-        </MotionPressable>
-      )}
-    </>
+    <MotionVisibility visible={visible}>
+      <View accessible={visible} aria-label={visible ? label : undefined} aria-live={visible ? 'polite' : undefined} style={s.wave}>
+        <MicrophoneWave level={level} active={active} />
+      </View>
+    </MotionVisibility>
   );
-}
+});
 
-function HintToggle({ st, E }: Omit<Props, 'savedCalls' | 'onDone'>) {
+type TalkProps = { auto: boolean; talking: boolean; live: boolean; label: string; status: string; E: CallEngine };
+
+/** In auto mode an inert disc until the user talks; otherwise the button, which works only while live. */
+const TalkButton = memo(function TalkButton({ auto, talking, live, label, status, E }: TalkProps) {
   const s = useCallStyles();
   const { colors } = useAppearance();
-  const label = t(st.hintOn ? 'call.hideHint' : 'call.showHint');
+  if (auto && !talking) {
+    return (
+      <View style={s.talkButton}>
+        <View {...HIDDEN} style={s.idleDisc}>
+          <Icon d={MIC} size={28} color={colors.muted} />
+        </View>
+        <Text style={s.controlLabel}>{status}</Text>
+      </View>
+    );
+  }
   return (
-    <MotionPressable role="button" aria-label={label} aria-expanded={st.hintOn} onPress={() => void E.setHint(!st.hintOn)} style={s.sideButton}>
-      <View style={[s.hintDisc, st.hintOn ? s.hintDiscOn : null]}>
-        <Icon d={LIGHTBULB} size={24} color={st.hintOn ? colors.accent : colors.ink} />
+    <MotionPressable
+      role="button"
+      aria-label={label}
+      aria-disabled={!live}
+      disabled={!live}
+      {...selectedProps(talking && !auto, 'pressed')}
+      onPress={() => E.toggleTalk()}
+      style={[s.talkButton, live ? null : s.dim]}
+    >
+      {({ pressed }) => (
+        <>
+          <PressFeedback pressed={pressed}>
+            <View style={s.talkDisc}>
+              <Icon d={talking ? SEND : MIC} size={28} color={colors.buttonInk} />
+            </View>
+          </PressFeedback>
+          <Text {...HIDDEN} style={s.controlLabel}>
+            {label}
+          </Text>
+        </>
+      )}
+    </MotionPressable>
+  );
+});
+
+const HintToggle = memo(function HintToggle({ on, E }: { on: boolean; E: CallEngine }) {
+  const s = useCallStyles();
+  const { colors } = useAppearance();
+  const label = t(on ? 'call.hideHint' : 'call.showHint');
+  return (
+    <MotionPressable role="button" aria-label={label} aria-expanded={on} onPress={() => void E.setHint(!on)} style={s.sideButton}>
+      <View style={[s.hintDisc, on ? s.hintDiscOn : null]}>
+        <Icon d={LIGHTBULB} size={24} color={on ? colors.accent : colors.ink} />
       </View>
       <Text {...HIDDEN} style={s.controlLabel}>
         {label}
       </Text>
     </MotionPressable>
   );
-}
+});
+
+/** The first-call tip and the microphone note, each "" when not shown. */
+const CallNotes = memo(function CallNotes({ tip, micNote }: { tip: string; micNote: string }) {
+  const s = useCallStyles();
+  return (
+    <>
+      {tip ? (
+        <Text aria-live="polite" style={s.note}>
+          {tip}
+        </Text>
+      ) : null}
+      {micNote ? (
+        <Text aria-live="polite" style={s.note}>
+          {micNote}
+        </Text>
+      ) : null}
+    </>
+  );
+});

@@ -52,6 +52,15 @@ export function portraitSize(windowHeight: number): { size: number; box: number 
   return windowHeight < 740 ? { size: 108, box: 110 } : { size: 144, box: 148 };
 }
 
+/**
+ * The level handed to a voice-driven view: it moves the view only while the
+ * view is active and motion is not reduced, so otherwise it is held at 0 and
+ * the level pushes do not redraw the view.
+ */
+export function drivenLevel(level: number, active: boolean, reduced: boolean): number {
+  return active && !reduced ? level : 0;
+}
+
 const RUNNING: readonly Status[] = ['connecting', 'reconnecting', 'live'];
 
 export function hintPanelShown(st: Pick<EngineState, 'hintOn' | 'hint' | 'status'>): boolean {
