@@ -2,33 +2,12 @@
  * A stand-in engine for the screens' tests: a state the test sets as it
  * likes, and operations that only record their calls. Nothing runs a call.
  */
+import { initialState } from './core';
 import type { CallEngine, EngineState } from './types';
 
-/** A whole state as a fresh engine holds it, with `patch` over it. */
+/** A whole state as a fresh engine holds it (partner Alex, tap-to-speak), with `patch` over it. */
 export function engineState(patch: Partial<EngineState> = {}): EngineState {
-  return {
-    status: 'idle',
-    error: null,
-    aiName: 'Alex',
-    turns: [],
-    talking: false,
-    sendLabel: 'call.ptt',
-    elapsedMs: 0,
-    aiLevel: 0,
-    meLevel: 0,
-    hint: null,
-    hintStatus: 'waiting',
-    hintOn: true,
-    cc: true,
-    report: null,
-    reportStatus: 'idle',
-    model: '',
-    level: '',
-    auto: false,
-    waiting: false,
-    micNote: null,
-    ...patch,
-  };
+  return { ...initialState(), aiName: 'Alex', auto: false, ...patch };
 }
 
 export type EngineCall = { name: keyof CallEngine; args: unknown[] };
