@@ -9,7 +9,7 @@ import { useState } from 'react';
 
 import { engineState } from '@/call/engine/fake';
 import { savedReportCall } from '@/core/learning';
-import { load } from '@/core/state';
+import { peekChecked } from '@/core/state';
 import { Report } from '@/screens/report';
 
 import type { CallRecorder } from './screenCalls';
@@ -17,7 +17,7 @@ import type { CallRecorder } from './screenCalls';
 const STATUSES = ['idle', 'pending', 'ready', 'failed'] as const;
 
 function fixtureState(query: URLSearchParams) {
-  const call = savedReportCall(load());
+  const call = savedReportCall(peekChecked().state);
   const asked = query.get('status');
   return engineState({
     status: 'ended',
@@ -35,7 +35,7 @@ export function ReportFixture({ calls, query }: { calls: CallRecorder; query: UR
   return (
     <Report
       st={st}
-      name={load().profile?.name}
+      name={peekChecked().state.profile?.name}
       onBack={calls('onBack')}
       onDetails={calls('onDetails')}
       onRetry={calls('onRetry')}

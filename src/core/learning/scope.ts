@@ -43,11 +43,13 @@ function reportedLanguages(calls: unknown): Map<string, Set<string>> {
  */
 export function scopeVocab(vocab: Maybe<readonly VocabItem[]> = [], calls: Maybe<readonly CallRecord[]> = []): VocabItem[] {
   if (!Array.isArray(vocab)) return [];
-  const byKey = reportedLanguages(calls);
+  // Reading every saved report is the costly part, and only items from before languages were recorded need it.
+  let byKey: Map<string, Set<string>> | null = null;
   return vocab.map((item: VocabItem) => {
     if (!isRecord(item) || text(item.target)) return item;
     const lang = text(item.lang);
     if (lang) return { ...item, target: lang };
+    byKey ??= reportedLanguages(calls);
     const langs = byKey.get(termKey(item.term));
     const target = !langs ? 'en' : langs.size > 1 ? 'und' : [...langs][0];
     return { ...item, target };

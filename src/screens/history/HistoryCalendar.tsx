@@ -5,7 +5,7 @@ import { Platform, Pressable, Text, View } from 'react-native';
 import { t } from '@/core/i18n';
 
 import { dayOfMonth, monthCount, monthGrid } from './calendar';
-import { dayTitle, monthTitle } from './historyFormat';
+import { dayTitles, monthTitle } from './historyFormat';
 import { useHistoryStyles } from './historyStyles';
 import type { HistoryTexts } from './historyText';
 import type { HistoryState } from './useHistory';
@@ -13,25 +13,32 @@ import type { HistoryState } from './useHistory';
 // On the web a button may not carry aria-selected: the chosen day is the list's current date there.
 const selectedState = (selected: boolean) => (Platform.OS === 'web' ? { 'aria-current': selected ? ('date' as const) : undefined } : { 'aria-selected': selected });
 
-type DayProps = { day: string; n: number; count: number; selected: boolean; locale: string; onSelect(day: string): void };
+type DayProps = { day: string; n: number; count: number; selected: boolean; title: string; onSelect(day: string): void };
 
-const Day = memo(function Day({ day, n, count, selected, locale, onSelect }: DayProps) {
+const Day = memo(function Day({ day, n, count, selected, title, onSelect }: DayProps) {
   const s = useHistoryStyles();
-  const label = count > 0 ? `${dayTitle(day, locale)}, ${t('history.calls', { n: count })}` : dayTitle(day, locale);
-  const off = count === 0;
+  if (count === 0) {
+    // A day without calls is a disabled button that never takes a press: no pressable to set up for it.
+    return (
+      <View style={s.cell}>
+        <View accessible role="button" aria-label={title} aria-disabled style={s.day}>
+          <Text style={s.dayText}>{n}</Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={s.cell}>
       <Pressable
         role="button"
-        aria-label={label}
-        aria-disabled={off}
-        disabled={off}
+        aria-label={`${title}, ${t('history.calls', { n: count })}`}
+        aria-disabled={false}
         {...selectedState(selected)}
         onPress={() => onSelect(day)}
         style={[s.day, selected ? s.dayOn : null]}
       >
-        <Text style={[s.dayText, count > 0 ? s.dayWithCalls : null, selected ? s.dayTextOn : null]}>{n}</Text>
-        {count > 0 ? <View style={[s.dot, selected ? s.dotOn : null]} /> : null}
+        <Text style={[s.dayText, s.dayWithCalls, selected ? s.dayTextOn : null]}>{n}</Text>
+        <View style={[s.dot, selected ? s.dotOn : null]} />
       </Pressable>
     </View>
   );
@@ -50,6 +57,7 @@ export function HistoryCalendar({ history, texts }: { history: HistoryState; tex
   const s = useHistoryStyles();
   const { map, bounds, month, selected } = history;
   const cells = monthGrid(month);
+  const titles = dayTitles(month, cells.filter((n) => n !== null).length, texts.locale);
   const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
   const labels = t('history.weekdays').split(' ');
   return (
@@ -73,7 +81,7 @@ export function HistoryCalendar({ history, texts }: { history: HistoryState; tex
           {week.map((n, i) => {
             if (n === null) return <View key={i} style={s.cell} />;
             const day = dayOfMonth(month, n);
-            return <Day key={i} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} locale={texts.locale} onSelect={history.select} />;
+            return <Day key={i} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} title={titles[n - 1]} onSelect={history.select} />;
           })}
         </View>
       ))}

@@ -1,6 +1,7 @@
 import type { CallRecord } from '@/core/callShapes';
 import { storeWith } from '@/core/testKit';
 import { dayMap, dayOfMonth, monthBounds, monthCount, monthGrid, monthOf, moveMonth } from '@/screens/history/calendar';
+import { dayTitle, dayTitles } from '@/screens/history/historyFormat';
 import { historyRow } from '@/screens/history/historyRow';
 import { historyText } from '@/screens/history/historyText';
 
@@ -86,5 +87,14 @@ describe('historyRow', () => {
     storeWith({ lang: 'ko' });
     const row = historyRow(call('', '2026-03-05T01:05:00.000Z', { facts: { words: 5 } }), historyText('ko'));
     expect(row).toMatchObject({ key: '2026-03-05T01:05:00.000Z', detail: '5 단어' });
+  });
+});
+
+describe('dayTitles', () => {
+  it.each(['en-US', 'ko-KR'])('gives each day of a month the label formatting would give it, in %s', (locale) => {
+    for (const m of [month(2026, 2), month(2026, 12)]) {
+      const length = monthGrid(m).filter((n) => n !== null).length;
+      expect(dayTitles(m, length, locale)).toEqual(Array.from({ length }, (_, i) => dayTitle(dayOfMonth(m, i + 1), locale)));
+    }
   });
 });

@@ -15,14 +15,18 @@ type Form = keyof typeof FORMS;
 // A formatter costs far more to build than to use, and a month draws dozens of labels.
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
-function format(locale: string, form: Form, date: Date): string {
+function formatter(locale: string, form: Form): Intl.DateTimeFormat {
   const key = `${locale} ${form}`;
   let f = formatters.get(key);
   if (!f) {
     f = new Intl.DateTimeFormat(locale, FORMS[form]);
     formatters.set(key, f);
   }
-  return f.format(date);
+  return f;
+}
+
+function format(locale: string, form: Form, date: Date): string {
+  return formatter(locale, form).format(date);
 }
 
 /** "March 2026". */
@@ -34,6 +38,16 @@ export function monthTitle(month: number, locale: string): string {
 export function dayTitle(day: string, locale: string, withYear = false): string {
   const date = dayDate(day);
   return date ? format(locale, withYear ? 'fullDay' : 'day', date) : '';
+}
+
+/**
+ * The labels of a month's days, "March 1" to "March 31": the first day
+ * formatted, and its day number replaced for the others. A month's cells are
+ * drawn together, and formatting each of them costs more than all the rest.
+ */
+export function dayTitles(month: number, length: number, locale: string): string[] {
+  const parts = formatter(locale, 'day').formatToParts(monthStart(month));
+  return Array.from({ length }, (_, i) => parts.map((p) => (p.type === 'day' ? String(i + 1) : p.value)).join(''));
 }
 
 /** The time of day a call started (else ended); "" when neither is a time. */

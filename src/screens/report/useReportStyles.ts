@@ -1,5 +1,4 @@
 /** The report screen's sheet for the current colours and glass colours. */
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { control, materialGeometry, useAppearance, useGlassColors, type ColorSet, type ScreenGlassColors } from '@/ui';
@@ -73,8 +72,17 @@ function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlas
 
 export type ReportStyles = ReturnType<typeof makeReportStyles>;
 
+// One sheet per colour set and glass look, made on first use: the report draws many sections that each ask.
+const sheets = new Map<string, ReportStyles>();
+
 export function useReportStyles(): ReportStyles {
   const { colors } = useAppearance();
   const glass = useGlassColors();
-  return useMemo(() => makeReportStyles(colors, glass), [colors, glass]);
+  const key = `${colors.bg} ${glass.subtle}`;
+  let sheet = sheets.get(key);
+  if (!sheet) {
+    sheet = makeReportStyles(colors, glass);
+    sheets.set(key, sheet);
+  }
+  return sheet;
 }
