@@ -266,6 +266,23 @@ describe('Memory', () => {
     expect(changes(kit)).toEqual([{}, { dropId: 'f1' }]);
   });
 
+  it('drops a reply that comes after the screen closed', async () => {
+    const server = memoryServer();
+    const held = gate();
+    let holding = false;
+    install((body, init) => (holding ? held.handler(body, init) : server.handler(body, init)));
+    const { result, unmount } = renderHook(() => useMemoryEditor());
+    await until(() => result.current.data !== null && !result.current.busy);
+    holding = true;
+    let outcome: unknown = 'pending';
+    act(() => void result.current.perform({ dropId: 'f1' }).then((reply) => (outcome = reply)));
+    await until(() => held.waiting() === 1);
+    unmount();
+    await held.answer({ json: { episodic: [] } });
+    await until(() => outcome !== 'pending');
+    expect(outcome).toBeUndefined();
+  });
+
   it('after a customer reset sends nothing more, and drops a reply that was on its way', async () => {
     const server = memoryServer();
     const held = gate();
