@@ -18,12 +18,10 @@ type DayProps = { day: string; n: number; count: number; selected: boolean; titl
 const Day = memo(function Day({ day, n, count, selected, title, onSelect }: DayProps) {
   const s = useHistoryStyles();
   if (count === 0) {
-    // A day without calls is a disabled button that never takes a press: no pressable to set up for it.
+    // A day without calls is a disabled button that never takes a press, and shows no fill: its cell is all of it.
     return (
-      <View style={s.cell}>
-        <View accessible role="button" aria-label={title} aria-disabled style={s.day}>
-          <Text style={s.dayText}>{n}</Text>
-        </View>
+      <View accessible role="button" aria-label={title} aria-disabled style={s.cell}>
+        <Text style={s.dayText}>{n}</Text>
       </View>
     );
   }

@@ -1,11 +1,11 @@
 /** The report screen's sheet for the current colours and glass colours. */
 import { StyleSheet } from 'react-native';
 
-import { control, materialGeometry, useAppearance, useGlassColors, type ColorSet, type ScreenGlassColors } from '@/ui';
+import { colorsFor, control, glassFor, materialGeometry, useAppearance, useGlassColors, type ColorSet } from '@/ui';
 
 const FONT = 'Pretendard';
 
-function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlassColors>) {
+function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
   return StyleSheet.create({
     alert: { fontFamily: FONT, color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 8 },
     caption: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21 },
@@ -38,7 +38,7 @@ function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlas
       borderRadius: control.touch / 2,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: glass.subtle,
+      backgroundColor: subtle,
     },
     fix: { gap: 4, paddingVertical: 4 },
     said: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22, textDecorationLine: 'line-through' },
@@ -48,7 +48,7 @@ function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlas
     toggle: {
       minHeight: control.touch,
       borderRadius: materialGeometry.controlRadius,
-      backgroundColor: glass.subtle,
+      backgroundColor: subtle,
       alignItems: 'center',
       justifyContent: 'center',
       marginVertical: 12,
@@ -58,7 +58,7 @@ function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlas
     chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
     spokenChip: { backgroundColor: colors.button },
     spokenText: { fontFamily: FONT, color: colors.buttonInk, fontSize: 14 },
-    wordChip: { backgroundColor: glass.subtle },
+    wordChip: { backgroundColor: subtle },
     wordText: { fontFamily: FONT, color: colors.accent, fontSize: 14 },
     textButton: { minHeight: control.touch, justifyContent: 'center', alignSelf: 'flex-start' },
     textButtonLabel: { fontFamily: FONT, color: colors.accent, fontSize: 15, fontWeight: '600' },
@@ -72,17 +72,28 @@ function makeReportStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlas
 
 export type ReportStyles = ReturnType<typeof makeReportStyles>;
 
-// One sheet per colour set and glass look, made on first use: the report draws many sections that each ask.
+// The sheets are made at load for the two appearances on opaque and on translucent glass (the report draws many
+// sections that each ask); any other look is made on first use.
 const sheets = new Map<string, ReportStyles>();
+const keyOf = (colors: Readonly<ColorSet>, subtle: string) => `${colors.bg} ${subtle}`;
 
-export function useReportStyles(): ReportStyles {
-  const { colors } = useAppearance();
-  const glass = useGlassColors();
-  const key = `${colors.bg} ${glass.subtle}`;
+function sheetFor(colors: Readonly<ColorSet>, subtle: string): ReportStyles {
+  const key = keyOf(colors, subtle);
   let sheet = sheets.get(key);
   if (!sheet) {
-    sheet = makeReportStyles(colors, glass);
+    sheet = makeReportStyles(colors, subtle);
     sheets.set(key, sheet);
   }
   return sheet;
+}
+
+for (const dark of [false, true]) {
+  const colors = colorsFor(dark);
+  sheetFor(colors, colors.surface);
+  sheetFor(colors, glassFor(dark).subtle);
+}
+
+export function useReportStyles(): ReportStyles {
+  const { colors } = useAppearance();
+  return sheetFor(colors, useGlassColors().subtle);
 }
