@@ -60,6 +60,14 @@ describe('the screen host', () => {
     warn.mockRestore();
   });
 
+  it('runs no save hook: the settings it stores, and the screen its saves, reach no registration', async () => {
+    const hook = jest.fn();
+    globalThis.__voxmeraSync = hook;
+    await open('screen=probe&lang=en');
+    expect(globalThis.__voxmeraSync).toBeUndefined();
+    expect(hook).not.toHaveBeenCalled();
+  });
+
   it('records each callback with its arguments, and hands back what its answer gives', async () => {
     await open('screen=probe');
     fireEvent.press(screen.getByText('pick'));

@@ -13,7 +13,7 @@
  * call it runs, go on.
  */
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOST_MOUNT_MARK } from '@/boot/hostMark';
 import { recordCall } from '@/boot/screenCalls';
@@ -60,10 +60,17 @@ export function ScreenHost({ name: opened, query, screens }: HostProps) {
 
 /** The host as a root component for the request, with its settings stored first. */
 export function screenHostFor(request: ScreenRequest, screens?: ScreenEntries): ComponentType {
+  // No root runs here, so neither does its save hook: the host's and the screen's saves reach no registration or notification plan.
+  globalThis.__voxmeraSync = undefined;
   applyHostSettings(request.query);
   return function Host() {
     return <ScreenHost {...request} screens={screens} />;
   };
+}
+
+function openScreen(name: string): void {
+  const place = globalThis.location;
+  if (place) place.search = `?screen=${encodeURIComponent(name)}`;
 }
 
 function KnownScreens({ name, names }: { name: string; names: string[] }) {
@@ -75,9 +82,9 @@ function KnownScreens({ name, names }: { name: string; names: string[] }) {
       </Text>
       <Text style={[styles.line, { color: colors.ink }]}>Open one with ?screen= and its name:</Text>
       {[...names].sort().map((known) => (
-        <Text key={known} style={[styles.line, { color: colors.ink }]}>
-          {known}
-        </Text>
+        <Pressable key={known} role="link" aria-label={known} onPress={() => openScreen(known)} style={styles.link}>
+          <Text style={[styles.line, { color: colors.ink }]}>{known}</Text>
+        </Pressable>
       ))}
     </Page>
   );
@@ -88,4 +95,5 @@ const styles = StyleSheet.create({
   pad: { padding: control.edge, gap: 8 },
   heading: { fontFamily: 'Pretendard', fontSize: 24, fontWeight: '700', marginBottom: 8 },
   line: { fontFamily: 'Pretendard', fontSize: 16, lineHeight: 24 },
+  link: { minHeight: control.touch, justifyContent: 'center' },
 });
