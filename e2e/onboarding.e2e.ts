@@ -194,7 +194,9 @@ test('each setting edited alone, from Settings or Home: its page with Save and C
         await button(opened.page, w.save).waitFor();
         await opened.page.waitForTimeout(300);
         await looker(opened, tag)('page');
-        await button(opened.page, w.cancel).click();
+        // The last edit leaves by the back button, the others by Cancel.
+        if (start === '8') assert.equal(await opened.page.evaluate(() => globalThis.__voxmeraDev!.back()), true, tag);
+        else await button(opened.page, w.cancel).click();
         assert.deepEqual(await opened.calls(), [{ name: 'onDone', args: [returnTo] }], tag);
         assert.deepEqual(opened.console.errors, [], `${tag}: console errors`);
         await opened.page.close();

@@ -1,8 +1,10 @@
 /** @jest-environment ./jest/httpEnvironment.js */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Image } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { serveEachTest } from '../../../devserver/testServer';
+import { SPLASH_PHOTOS } from '@/assets';
 import { setLang } from '@/core/i18n';
 import { storeWith } from '@/core/testKit';
 
@@ -104,6 +106,22 @@ describe('the splash', () => {
 });
 
 describe('the splash picture', () => {
+  it('is drawn once for each showing and kept while the splash stays', async () => {
+    const random = jest.spyOn(Math, 'random').mockReturnValueOnce(0.75).mockReturnValue(0.25);
+    const { view, onStart } = show();
+    const source = () => screen.UNSAFE_getAllByType(Image)[0].props.source;
+    const first = source();
+    view.rerender(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <Splash onStart={onStart} />
+      </SafeAreaProvider>,
+    );
+    expect(source()).toBe(first);
+    expect(first).toBe(SPLASH_PHOTOS['splash-m']);
+    random.mockRestore();
+    await answered();
+  });
+
   it.each([
     [0, 'splash-f'],
     [0.49, 'splash-f'],
