@@ -33,14 +33,18 @@ export async function plantRecord(context: BrowserContext, record: LocalState, d
   );
 }
 
-/** The page is hidden, then shown again: the app's background and foreground. */
-export async function leaveAndReturn(page: Page): Promise<void> {
+/** The page as the user leaves it ("hidden") or comes back to it ("visible"). */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
   // Given as text, so no helper of the test runner's transform reaches the page.
   await page.evaluate(`(async () => {
-    for (const state of ['hidden', 'visible']) {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return state; } });
-      document.dispatchEvent(new Event('visibilitychange'));
-      await new Promise((done) => setTimeout(done, 50));
-    }
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+    await new Promise((done) => setTimeout(done, 50));
   })()`);
+}
+
+/** The page is hidden, then shown again: the app's background and foreground. */
+export async function leaveAndReturn(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
 }
