@@ -73,7 +73,10 @@ export async function settled(marker: Locator, timeout = 30000): Promise<void> {
 
 /** Photographs the settled screen and checks that no message key shows instead of its text. */
 export async function look(page: Page, name: string, marker?: Locator): Promise<void> {
-  if (marker) await settled(marker);
+  if (marker) {
+    await settled(marker);
+    await marker.first().scrollIntoViewIfNeeded();
+  }
   await shot(page, `journey-${name}`);
   assert.equal(await page.getByText(/\[\[[\w.]+\]\]/).count(), 0, `${name}: a message key shows`);
 }
