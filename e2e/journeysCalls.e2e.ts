@@ -215,6 +215,13 @@ test('the browser’s Back follows the back table: history to home, on a call th
     await press(confirm.getByRole('button', { name: 'Cancel' }));
     await confirm.waitFor({ state: 'detached' });
     assert.equal((await snapshot(page)).status, 'live', 'Cancel keeps the call');
+    // Escape is the close request: it presses Cancel.
+    await pressBack(page);
+    // Keys reach the dialog once it has taken the focus, at the end of its fade.
+    await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]') != null);
+    await page.keyboard.press('Escape');
+    await confirm.waitFor({ state: 'detached' });
+    assert.equal((await snapshot(page)).status, 'live', 'Escape keeps the call');
     await pressBack(page);
     await press(confirm.getByRole('button', { name: 'End' }));
     await settled(heading(page, 'Your call has ended'));
