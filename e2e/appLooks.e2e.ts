@@ -66,7 +66,7 @@ for (const appearance of ['light', 'dark'] as const) {
       await scan('settings', heading(page, 'Settings'));
       await press(button(page, /^Conversation partner, Mia/));
       await scan('characters', heading(page, 'Conversation partners'));
-      await press(button(page, /^Leo, /));
+      await press(button(page, /^Leo\b/));
       await scan('character', heading(page, 'Meet your partner'));
       await press(backLink(page, 'Back'));
       await press(backLink(page, 'Settings'));
@@ -88,10 +88,10 @@ for (const appearance of ['light', 'dark'] as const) {
       await scan('history', heading(page, 'Call reports'));
       await press(button(page, /^View report: /));
       await scan('report', button(page, 'Back to reports'));
-      await press(button(page, /^More natural expressions, /));
+      await press(button(page, /^More natural expressions\b/));
       await scan('expressions', heading(page, 'More natural expressions'));
       await press(backLink(page, 'View feedback'));
-      await press(button(page, /^Key vocabulary, /));
+      await press(button(page, /^Key vocabulary\b/));
       await scan('words', heading(page, 'Key vocabulary'));
       await press(backLink(page, 'View feedback'));
       await press(button(page, 'Back to reports'));
@@ -99,7 +99,7 @@ for (const appearance of ['light', 'dark'] as const) {
 
       await press(button(page, /^Call now/));
       await scan('ready', heading(page, 'Before your call'));
-      await press(button(page, /^Have a conversation, /));
+      await press(button(page, /^Have a conversation\b/));
       await scan('practice', heading(page, 'Today’s practice'));
       await press(backLink(page, 'Before your call'));
       await press(button(page, 'Start call'));

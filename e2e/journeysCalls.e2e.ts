@@ -203,7 +203,7 @@ test('the browser’s Back follows the back table: history to home, on a call th
     await settled(home(page));
 
     await press(button(page, /^Call now/));
-    await press(button(page, /^Have a conversation, /));
+    await press(button(page, /^Have a conversation\b/));
     await settled(heading(page, 'Today’s practice'));
     await pressBack(page);
     await settled(heading(page, 'Before your call'));

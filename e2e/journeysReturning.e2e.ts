@@ -45,7 +45,7 @@ test('a returning user: home, the call-ready page, practice and back; every sett
 
     await press(button(page, /^Call now/));
     await look(page, 'returning-ready', heading(page, 'Before your call'));
-    await press(button(page, /^Have a conversation, /));
+    await press(button(page, /^Have a conversation\b/));
     await look(page, 'returning-practice', heading(page, 'Today’s practice'));
     await press(backLink(page, 'Before your call'));
     await press(backLink(page, 'Back home'));
@@ -61,7 +61,7 @@ test('a returning user: home, the call-ready page, practice and back; every sett
     // A partner chosen from the list.
     await press(button(page, /^Conversation partner, Mia/));
     await look(page, 'returning-characters', heading(page, 'Conversation partners'));
-    await press(button(page, /^Leo, /));
+    await press(button(page, /^Leo\b/));
     await look(page, 'returning-character', heading(page, 'Meet your partner'));
     await press(button(page, 'Choose this partner'));
     await settled(settings(page));
@@ -120,11 +120,11 @@ test('history: a day’s saved report opens archived, its expressions and words 
     await look(page, 'history-report', button(page, 'Back to reports'));
     assert.equal(await button(page, 'Same time tomorrow').count(), 0, 'an archived report offers no new time');
 
-    await press(button(page, /^More natural expressions, /));
+    await press(button(page, /^More natural expressions\b/));
     await look(page, 'history-expressions', heading(page, 'More natural expressions'));
     await settled(page.getByText('I went there yesterday'));
     await press(backLink(page, 'View feedback'));
-    await press(button(page, /^Key vocabulary, /));
+    await press(button(page, /^Key vocabulary\b/));
     await look(page, 'history-words', heading(page, 'Key vocabulary'));
     await settled(page.getByText('word 11'));
     await press(backLink(page, 'View feedback'));
