@@ -56,7 +56,6 @@ export function HistoryCalendar({ history, texts }: { history: HistoryState; tex
   const { map, bounds, month, selected } = history;
   const cells = monthGrid(month);
   const titles = dayTitles(month, cells.filter((n) => n !== null).length, texts.locale);
-  const weeks = Array.from({ length: cells.length / 7 }, (_, w) => cells.slice(w * 7, w * 7 + 7));
   const labels = t('history.weekdays').split(' ');
   return (
     <View style={s.block}>
@@ -74,15 +73,15 @@ export function HistoryCalendar({ history, texts }: { history: HistoryState; tex
           </Text>
         ))}
       </View>
-      {weeks.map((week, w) => (
-        <View key={w} style={s.gridRow}>
-          {week.map((n, i) => {
-            if (n === null) return <View key={i} style={s.cell} />;
-            const day = dayOfMonth(month, n);
-            return <Day key={i} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} title={titles[n - 1]} onSelect={history.select} />;
-          })}
-        </View>
-      ))}
+      {/* One wrapping row, seven cells to a line, each day keyed by its number: a month change then updates
+          the days in place instead of making every cell anew. */}
+      <View style={s.grid}>
+        {cells.map((n, i) => {
+          if (n === null) return <View key={i < 7 ? `lead${i}` : `tail${i}`} style={s.cell} />;
+          const day = dayOfMonth(month, n);
+          return <Day key={n} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} title={titles[n - 1]} onSelect={history.select} />;
+        })}
+      </View>
       <Text style={s.total}>{t('history.month', { n: monthCount(map, month) })}</Text>
     </View>
   );
