@@ -32,7 +32,8 @@ function makeHistoryStyles(colors: Readonly<ColorSet>) {
     listHead: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '600', marginTop: 24, marginBottom: 8 },
     row: { ...rule, borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 66, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
     pressed: { opacity: 0.65 },
-    time: { width: 58, fontFamily: FONT, color: colors.muted, fontSize: 14, fontVariant: ['tabular-nums'] },
+    // At least the column's 58: a Korean afternoon time ("오후 12:00") is wider and must not wrap.
+    time: { minWidth: 58, fontFamily: FONT, color: colors.muted, fontSize: 14, fontVariant: ['tabular-nums'] },
     rowText: { flex: 1 },
     rowTitle: { fontFamily: FONT, color: colors.ink, fontSize: 16, lineHeight: 23 },
     rowDetail: { fontFamily: FONT, color: colors.muted, fontSize: 13, lineHeight: 19, marginTop: 2 },
