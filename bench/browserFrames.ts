@@ -19,7 +19,13 @@ const WAYS: readonly [string, () => Promise<Browser>][] = [
   ['software compositing, as the browser tests run', () => launch()],
   [
     'GPU compositing on SwiftShader',
-    () => chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist'] }),
+    () =>
+      chromium.launch({
+        executablePath: chromiumPath(),
+        headless: true,
+        // The fake microphone and loopback WebRTC too, for the benchmarks of a live call.
+        args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--ignore-gpu-blocklist', '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--allow-loopback-in-peer-connection'],
+      }),
   ],
 ];
 
@@ -71,4 +77,31 @@ export async function framesAndBusy(browser: Browser, page: Page, windowMs: numb
       .map((e) => e.args?.frame_reporter?.frame_sequence),
   ).size;
   return { fps: presented / (windowMs / 1000), busy: (after.TaskDuration - before.TaskDuration) / seconds };
+}
+
+/**
+ * Main-thread time in ms (the DevTools protocol's task duration) from `press`,
+ * run in the page, until `done`, checked in the page after each change of the
+ * document, holds and a frame has been drawn. Pressed and watched from inside
+ * the page, so the harness adds no polling of its own.
+ */
+export async function pressToFrameMs(page: Page, press: string, done: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
+  const before = await busy();
+  await page.evaluate(`new Promise((resolve) => {
+    const done = () => ${done};
+    const drawn = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+    const watch = new MutationObserver(() => {
+      if (!done()) return;
+      watch.disconnect();
+      drawn();
+    });
+    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    ${press};
+  })`);
+  const after = await busy();
+  await cdp.detach();
+  return (after - before) * 1000;
 }

@@ -15,6 +15,9 @@ export function timeMs(fn: () => void, runs = 30, warm = 5): number {
   return Math.min(...times);
 }
 
+/** The middle value (the upper one of an even count). */
+export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
 /** Prints one figure: what it measures, the value, its limit and the ratio (under 1 meets the limit). */
 export function report(what: string, measured: number, limit: number, unit: string): void {
   const ratio = measured / limit;

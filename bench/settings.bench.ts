@@ -11,7 +11,7 @@
  *   protocol's task duration), median of 10.
  * Needs a development browser build in dist/ for the second part.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { lang, native, target } from '@/core/i18n';
@@ -25,9 +25,9 @@ import { matchText } from '@/partner/match';
 import { incomingStyle, incomingStyleText } from '@/screens/incoming';
 import { settingsModel } from '@/screens/settings/settingsModel';
 
-import { inEachChromium } from './browserFrames';
+import { inEachChromium, pressToFrameMs } from './browserFrames';
 import { reportCalls } from './callHistory';
-import { report, timeMs } from './lib';
+import { median, report, timeMs } from './lib';
 
 const NOW = Date.UTC(2026, 2, 5, 11, 0);
 const PRESSES = 10;
@@ -60,31 +60,6 @@ function dataWork(): void {
   console.log(`(load() of the same record: ${loadMs.toFixed(2)} ms)`);
 }
 
-/** Main-thread time from `press` (run in the page) until `done` (polled in the page after each change) holds and a frame has been drawn. */
-async function taskMs(page: Page, press: string, done: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0;
-  const before = await busy();
-  // Pressed and watched from inside the page, so the harness adds no polling of its own.
-  await page.evaluate(`new Promise((resolve) => {
-    const done = () => ${done};
-    const drawn = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-    const watch = new MutationObserver(() => {
-      if (!done()) return;
-      watch.disconnect();
-      drawn();
-    });
-    watch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    ${press};
-  })`);
-  const after = await busy();
-  await cdp.detach();
-  return (after - before) * 1000;
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 const LEVEL_ROW = `[...document.querySelectorAll('[role="button"]')].find((b) => (b.getAttribute('aria-label') ?? '').startsWith('Conversation difficulty, '))`;
 
 async function sheet(browser: Browser, server: DevServer, way: string): Promise<void> {
@@ -98,10 +73,10 @@ async function sheet(browser: Browser, server: DevServer, way: string): Promise<
   const choosing: number[] = [];
   for (let i = 0; i < PRESSES; i += 1) {
     const next = i % 2 === 0 ? 'Everyday conversation' : 'Easy conversation';
-    opening.push(await taskMs(page, `${LEVEL_ROW}.click()`, `document.querySelector('[role="radiogroup"]') !== null`));
+    opening.push(await pressToFrameMs(page, `${LEVEL_ROW}.click()`, `document.querySelector('[role="radiogroup"]') !== null`));
     await page.waitForTimeout(400);
     choosing.push(
-      await taskMs(
+      await pressToFrameMs(
         page,
         `[...document.querySelectorAll('[role="radio"]')].find((r) => r.textContent.startsWith(${JSON.stringify(next)})).click()`,
         `document.querySelector('[role="radiogroup"]') === null && ${LEVEL_ROW}?.getAttribute('aria-label') === ${JSON.stringify(`Conversation difficulty, ${next}, Choose`)}`,
