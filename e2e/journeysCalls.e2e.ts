@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import type { LocalState } from '../src/core/state';
 
-import { MIC_PHRASES, partnerLines, snapshot, waitFor } from './callFlow';
+import { control, MIC_PHRASES, partnerLines, snapshot, waitFor } from './callFlow';
 import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, settled } from './journey';
 import { speechWav, withApp } from './lib';
 import { leaveAndReturn, plantRecord, setVisibility } from './planting';
@@ -94,7 +94,12 @@ async function serverCall(server: DevServer, id: string): Promise<ServerCall | u
   return state.calls.find((c) => c.id === id);
 }
 
-test('an answered system call: both permissions granted, registered at the start as the permissions page shows, placed, answered, live and ended; the in-app ring waits 90 s', async () => {
+/** A system call placed through the development server on the registered browser. */
+async function placeCall(server: DevServer): Promise<ServerCall> {
+  return (await (await fetch(`${server.url}/__dev/native/call`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as ServerCall;
+}
+
+test('an answered system call: both permissions granted, registered at the start as the permissions page shows, placed, answered, live and ended; a call not handed over told in a dialog; the in-app ring waits 90 s', async () => {
   await withApp({ micWav: speechWav(MIC_PHRASES) }, async ({ server, browser }) => {
     const context = await journeyContext(browser, { permissions: ['microphone', 'notifications'] });
     await plantRecord(context, RECORD);
@@ -125,7 +130,7 @@ test('an answered system call: both permissions granted, registered at the start
     await press(button(page, 'Skip today'));
     await settled(home(page));
 
-    const placed = (await (await fetch(`${server.url}/__dev/native/call`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as ServerCall;
+    const placed = await placeCall(server);
     await page.waitForFunction(() => globalThis.__voxmeraTelecom?.state().phase === 'ringing', null, { timeout: 15000 });
     await page.evaluate(() => globalThis.__voxmeraTelecom!.answer());
     await settled(heading(page, 'Mia'));
@@ -139,7 +144,22 @@ test('an answered system call: both permissions granted, registered at the start
     const until = Date.now() + 15000;
     while ((await serverCall(server, placed.id))?.phase !== 'ended' && Date.now() < until) await page.waitForTimeout(200);
     assert.deepEqual((await serverCall(server, placed.id))?.reports, ['connected', 'end']);
-    await endJourney(app);
+
+    // A call the server will not hand over: the app says so in its own dialog, in front.
+    await press(button(page, 'Back home'));
+    await settled(home(page));
+    await control(server, '/__dev/fault', { path: '/native/claim', status: 409, times: 1 });
+    await placeCall(server);
+    await page.waitForFunction(() => globalThis.__voxmeraTelecom?.state().phase === 'ringing', null, { timeout: 15000 });
+    await page.evaluate(() => globalThis.__voxmeraTelecom!.answer());
+    const failed = page.getByRole('alertdialog', { name: 'The call could not connect. Please call again from the app.' });
+    await look(page, 'system-call-failed', failed);
+    await press(failed.getByRole('button', { name: 'OK' }));
+    await failed.waitFor({ state: 'detached' });
+    assert.equal(await home(page).isVisible(), true);
+    assert.equal(await page.evaluate(() => globalThis.__voxmeraTelecom?.state().phase), 'idle');
+    // The refused claim is the browser's one console error.
+    await endJourney(app, [/status of 409/]);
   });
 });
 
