@@ -13,7 +13,7 @@ import type { LocalState } from '../src/core/state';
 import { savedCalls } from './historyFixture';
 import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, settled } from './journey';
 import { withApp } from './lib';
-import { plantRecord } from './planting';
+import { leaveAndReturn, plantRecord } from './planting';
 
 const RECORD: LocalState = {
   lang: 'en',
@@ -161,6 +161,32 @@ test('settings, delete my data: the splash, an empty record, and the server no l
     assert.equal((await fetch(`${server.url}/__dev/account?cid=${cid}`)).status, 404, 'the server forgot the customer');
     await page.reload();
     await settled(button(page, 'Get started'));
+    await endJourney(app);
+  });
+});
+
+test('a customer reset ordered by the server, found on a return to the app, ends a report on the splash with the engine idle', async () => {
+  await withApp({}, async ({ server, browser }) => {
+    const context = await journeyContext(browser);
+    await plantRecord(context, { ...RECORD, calls: savedCalls(3, NOW, 1) });
+    const app = await openJourney(context, server);
+    const { page } = app;
+    await press(button(page, /^Call reports, /));
+    await press(button(page, /^View report: /));
+    await settled(button(page, 'Back to reports'));
+    assert.equal(await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.state.status), 'ended', 'the saved report is open in the engine');
+
+    await page.waitForFunction(() => (globalThis.__voxmeraDev!.load().device ?? '') !== '');
+    const { device } = await record(page);
+    const reply = await fetch(`${server.url}/__dev/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ device }) });
+    assert.equal(reply.status, 200);
+    await leaveAndReturn(page);
+    await look(page, 'reset-splash', button(page, 'Get started'));
+    assert.equal((await record(page)).profile, undefined, 'the customer’s record is gone');
+    assert.equal(await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.state.status), 'idle');
+    // A new start from there is a first run.
+    await press(button(page, 'Get started'));
+    await settled(heading(page, 'Which language shall we practice?'));
     await endJourney(app);
   });
 });
