@@ -86,8 +86,10 @@ export function unexpectedErrors(console: Console, expected: RegExp[] = []): str
   return console.errors.filter((line) => !expected.some((pattern) => pattern.test(line)));
 }
 
-/** The closing checks of a journey's page. */
+/** The closing checks of a journey's page: the address never changed either, as the app makes no deep links. */
 export async function endJourney({ page, console }: Journey, expected: RegExp[] = []): Promise<void> {
+  const address = new URL(page.url());
+  assert.equal(address.pathname + address.search, '/', 'the address stays "/"');
   assert.deepEqual(unexpectedErrors(console, expected), [], 'console errors');
   assert.deepEqual(console.all.filter((line) => /too many active webgl contexts|context lost/i.test(line)), [], 'WebGL warnings');
   assert.equal(await page.evaluate(() => (globalThis as unknown as { __webglLost: number }).__webglLost), 0, 'a WebGL context of the page was lost');

@@ -92,7 +92,8 @@ test('a report whose first fetch failed is finished after a reload; the stored r
 
     await page.reload();
     await page.getByTestId('root').waitFor({ timeout: 30000 });
-    await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.retryPendingReports());
+    // The root's refresh at the start retries it (a second retry meanwhile would return at once, the report's run being one at a time).
+    await page.waitForFunction(() => globalThis.__voxmeraDev!.load().calls?.at(-1)?.reportState !== 'failed', null, { timeout: 30000 });
     const call = await lastCall(page);
     assert.equal(call?.reportState, 'ready', 'the retry at refresh finished the report');
     assert.ok(call?.result?.best !== undefined);
