@@ -7,6 +7,7 @@ import type { DevServer } from '../devserver/server';
 import type { LocalState } from '../src/core/state';
 
 import { scanAccessibility } from './accessibility';
+import { sent } from './callFlow';
 import { shot, withApp } from './lib';
 import { plant, plantPortrait } from './portraits';
 import { openScreen, type ScreenOptions } from './screens';
@@ -114,7 +115,7 @@ test('home in each state, both appearances and languages: greeting, history, car
   });
 });
 
-test("home shows the partner's planted portrait, and only the ring when the photo's address fails", async () => {
+test("home shows the partner's planted portrait, and the orb in the ring when the photo's picture fails to load", async () => {
   await withApp({}, async ({ server, browser }) => {
     for (const broken of [false, true]) {
       // A photo id the server does not know makes the app register its device while the orb shows.
@@ -128,11 +129,22 @@ test("home shows the partner's planted portrait, and only the ring when the phot
       await plant(context, { ...record, characterPhotos: { emma: { photoId, appearance: '', photoStyle: 'photo' } } });
       const { page, console } = await openHome(context, server, { lang: 'en', appearance: 'light' });
       await page.setViewportSize({ width: 390, height: 844 });
-      const photo = page.getByRole('img', { name: TEXTS.en.photo }).first();
-      await photo.waitFor({ timeout: 20000 });
-      await page.waitForTimeout(500);
-      const loaded = await photo.evaluate((node) => Array.from(node.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0));
-      assert.equal(loaded, !broken, broken ? 'the broken address draws no picture' : 'the planted portrait draws');
+      const photo = page.getByRole('img', { name: TEXTS.en.photo });
+      if (broken) {
+        // The address is read, its picture fails, and the orb takes the photo's place.
+        const read = async () => (await sent(server, '/partner/photo/read')).some((s) => s.body.photoId === photoId);
+        for (let tries = 0; !(await read()) && tries < 100; tries += 1) await page.waitForTimeout(200);
+        assert.equal(await read(), true, 'the address of the planted photo is read');
+        await page.waitForTimeout(1000);
+        assert.equal(await photo.count(), 0, 'the broken picture is not shown');
+        const webgl = await page.evaluate(() => Array.from(document.querySelectorAll('canvas')).filter((c) => c.getContext('2d') === null).length);
+        assert.equal(webgl, 1, 'the orb stands in the ring');
+      } else {
+        await photo.first().waitFor({ timeout: 20000 });
+        await page.waitForTimeout(500);
+        const loaded = await photo.first().evaluate((node) => Array.from(node.querySelectorAll('img')).some((img) => img.complete && img.naturalWidth > 0));
+        assert.equal(loaded, true, 'the planted portrait draws');
+      }
       await shot(page, `home-portrait-${broken ? 'broken' : 'planted'}`);
       await scanAccessibility(page, `home portrait ${broken ? 'broken' : 'planted'}`);
       // A failed image is the browser's own message, not the app's.

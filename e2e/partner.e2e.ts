@@ -16,6 +16,7 @@ import { matchText } from '../src/partner/match/matchText';
 import { scanAccessibility } from './accessibility';
 import { control, sent } from './callFlow';
 import { shot, withApp } from './lib';
+import { plant, plantPortrait } from './portraits';
 import { openScreen, type OpenScreen, type ScreenOptions } from './screens';
 
 type Look = { appearance: 'light' | 'dark'; lang: 'ko' | 'en' };
@@ -237,5 +238,38 @@ test('the portraits: the ring stands still when quiet and moves with a live leve
       assert.deepEqual(screen.console.all.filter((line) => /context lost|too many active webgl/i.test(line)), []);
       await page.context().close();
     }
+  });
+});
+
+test('a portrait whose picture cannot be loaded shows the orb, in the list and in the wave', async () => {
+  await withApp({}, async ({ server, browser }) => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const photos = (leo: string, mia: string) => ({
+      charId: 'leo',
+      characterPhotos: { leo: { photoId: leo, appearance: '', photoStyle: 'photo' as const }, mia: { photoId: mia, appearance: '', photoStyle: 'photo' as const } },
+    });
+    // A photo id the server does not know makes the app register its device.
+    await plant(context, photos('0'.repeat(32), ''));
+    const first = await openScreen(context, server, 'portraits', { lang: 'en' });
+    const broken = await plantPortrait(server, first.page, true);
+    const good = await plantPortrait(server, first.page, false);
+    await first.page.close();
+
+    await plant(context, photos(broken, good));
+    const screen = await openScreen(context, server, 'portraits', { lang: 'en' });
+    const { page } = screen;
+    const label = partnerText('en').generated;
+    // react-native-web draws an image as a labelled box around an <img> of the same name.
+    const pictures = page.locator(`[role="img"][aria-label="${label}"]`);
+    await pictures.first().waitFor({ timeout: 20000 });
+    await page.waitForTimeout(800);
+    await fullShot(page, 'partner-portraits-broken-photo', 1100);
+    // Mia's photo is the only picture; Leo, selected, is an orb in the list and in the wave, beside the four presets without photos.
+    assert.equal(await pictures.count(), 1);
+    const webgl = await page.evaluate(() => Array.from(document.querySelectorAll('canvas')).filter((c) => c.getContext('2d') === null).length);
+    assert.equal(webgl, 6);
+    // A picture that cannot be loaded is the browser's own message, not the app's.
+    assert.deepEqual(screen.console.errors.filter((line) => !/Failed to load resource/.test(line)), []);
+    await context.close();
   });
 });

@@ -7,12 +7,13 @@ import { Chip, chipRow, FormButton } from '@/partner/controls';
 import type { PartnerTexts } from '@/partner/editing';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
-import { OrbBox, PortraitPhoto } from '@/partner/portrait';
+import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { partnerUi, useAppearance } from '@/ui';
 
-/** The draft's photo as a circle once its address has loaded, else the orb filling the same square. */
+/** The draft's photo as a circle once its address has loaded (and while it can be drawn), else the orb filling the same square. */
 export const PreviewPortrait = memo(function PreviewPortrait({ photo }: { photo: string }) {
-  return photo ? <PortraitPhoto uri={photo} size={partnerUi.photo} /> : <OrbBox box={partnerUi.photo} size={partnerUi.photo / 1.6} />;
+  const { uri, onError } = useShownPhoto(photo);
+  return uri ? <PortraitPhoto uri={uri} size={partnerUi.photo} onError={onError} /> : <OrbBox box={partnerUi.photo} size={partnerUi.photo / 1.6} />;
 });
 
 type ChipsProps = { personality: string; busy: boolean; update: EditorActions['update']; texts: PartnerTexts };

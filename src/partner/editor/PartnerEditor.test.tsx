@@ -82,7 +82,7 @@ describe('PartnerEditor', () => {
     expect(JSON.parse(k.kv.data.get(PARTNER_DRAFT) ?? '{}')).toMatchObject({ voiceMode: 'auto', voiceGender: 'f', personality: 'bright', baseId: 'bella' });
   });
 
-  it('the example fills the look once however often it is pressed; removing the photo sends nothing', async () => {
+  it('the example fills the look once however often it is pressed; a photo that cannot be drawn shows the orb; removing the photo sends nothing', async () => {
     const k = partnerKit({ lang: 'en', charId: 'leo' }, { [GENERATE]: () => ({ json: { id: PHOTO, uri: 'https://img/new' } }) });
     await openEditor();
     fireEvent.press(button(en.idolStyle));
@@ -92,6 +92,10 @@ describe('PartnerEditor', () => {
     await act(async () => fireEvent.press(button(en.generate)));
     expect(screen.getByLabelText(en.generated)).toBeTruthy();
     expect(button(en.regenerate)).toBeEnabled();
+    // A picture that cannot be loaded leaves the orb in its place, not an empty circle.
+    act(() => fireEvent(screen.getByLabelText(en.generated), 'error'));
+    expect(screen.queryByLabelText(en.generated)).toBeNull();
+    expect(screen.UNSAFE_getByType(Orb).props.size).toBe(60);
     const sent = k.sent.length;
     fireEvent.press(button(en.remove));
     expect(screen.queryByLabelText(en.generated)).toBeNull();

@@ -11,7 +11,7 @@ import { offersPhoto } from '@/partner/match/matchRules';
 import { matchStyles } from '@/partner/match/matchStyles';
 import type { MatchTexts } from '@/partner/match/matchText';
 import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
-import { PortraitPhoto } from '@/partner/portrait';
+import { PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { useAppearance } from '@/ui';
 
 type Props = { match: PartnerMatchState; candidate: CustomPartner; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onRevise(): void };
@@ -22,12 +22,13 @@ export function MatchResult({ match, candidate, texts, partner, errorLine, onRev
   const { colors } = useAppearance();
   const character = customChar(candidate);
   const withPhoto = offersPhoto(candidate, match.canRetryPhoto);
+  const shown = useShownPhoto(match.photo);
   const personality = hasPartnerText(partner, candidate.personality) ? partner[candidate.personality] : '';
   return (
     <View>
       <View style={styles.head}>
-        {match.photo ? (
-          <PortraitPhoto uri={match.photo} size={SIZE} />
+        {shown.uri ? (
+          <PortraitPhoto uri={shown.uri} size={SIZE} onError={shown.onError} />
         ) : (
           <View style={[styles.initial, { backgroundColor: colors.panel }]}>
             <Text style={[styles.initialText, { color: colors.ink }]}>{Array.from(candidate.name)[0] ?? ''}</Text>

@@ -11,7 +11,7 @@ import { partnerError, partnerText, type PartnerTextKey } from '@/partner/editin
 import { usePhotoEditor } from '@/partner/editing';
 import { GlassPrimary, PlainButton } from '@/partner/photoEditor/PhotoButtons';
 import { photoActions, photoStatusLine } from '@/partner/photoEditor/photoRules';
-import { OrbBox, PortraitPhoto } from '@/partner/portrait';
+import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { PHOTO_LOOKS } from '@/partner/photo';
 import { Page, useAppearance } from '@/ui';
 
@@ -25,6 +25,7 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
   const texts = partnerText(lang());
   const { draft, busy, photo, error, configError } = editor;
   const actions = photoActions(editor);
+  const shown = useShownPhoto(photo);
   return (
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
@@ -34,7 +35,7 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
         </Text>
         <Text style={[styles.intro, { color: colors.muted }]}>{texts.photoIntro}</Text>
         <View style={styles.preview} aria-busy={busy}>
-          {photo ? <PortraitPhoto uri={photo} size={PREVIEW} /> : <OrbBox box={PREVIEW} size={120} />}
+          {shown.uri ? <PortraitPhoto uri={shown.uri} size={PREVIEW} onError={shown.onError} /> : <OrbBox box={PREVIEW} size={120} />}
         </View>
         <FormField
           label={texts.optionalAppearance}

@@ -1,7 +1,8 @@
-/** The round portrait of a partner: its generated photo, or the orb while there is none. */
+/** The round portrait of a partner: its generated photo, or the orb while there is none or it cannot be drawn. */
 import { usePartnerPhoto } from '@/partner/editing';
 import { OrbBox } from '@/partner/portrait/OrbBox';
 import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { useShownPhoto } from '@/partner/portrait/useShownPhoto';
 import { partnerUi } from '@/ui';
 
 export type PartnerPortraitProps = {
@@ -11,6 +12,6 @@ export type PartnerPortraitProps = {
 };
 
 export function PartnerPortrait({ photoId = '', size = partnerUi.photo }: PartnerPortraitProps) {
-  const uri = usePartnerPhoto(photoId);
-  return uri ? <PortraitPhoto uri={uri} size={size} /> : <OrbBox box={size} size={size} />;
+  const { uri, onError } = useShownPhoto(usePartnerPhoto(photoId));
+  return uri ? <PortraitPhoto uri={uri} size={size} onError={onError} /> : <OrbBox box={size} size={size} />;
 }

@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { usePartnerPhoto } from '@/partner/editing';
 import { OrbBox } from '@/partner/portrait/OrbBox';
 import { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
+import { useShownPhoto } from '@/partner/portrait/useShownPhoto';
 import { WaveRing } from '@/partner/portrait/WaveRing';
 import { useVoiceMeter } from '@/ui';
 
@@ -22,13 +23,13 @@ export type PortraitWaveProps = {
 };
 
 export function PortraitWave({ photoId, level = 0, active = false, size = 144 }: PortraitWaveProps) {
-  const uri = usePartnerPhoto(photoId);
+  const { uri, onError } = useShownPhoto(usePartnerPhoto(photoId));
   const meter = useVoiceMeter(level, active);
   const orb = 0.62 * size;
   return (
     <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}>
       <WaveRing meter={meter} size={size} />
-      {uri ? <PortraitPhoto uri={uri} size={0.7 * size} /> : <OrbBox box={orb} size={orb} level={active ? level : 0} />}
+      {uri ? <PortraitPhoto uri={uri} size={0.7 * size} onError={onError} /> : <OrbBox box={orb} size={orb} level={active ? level : 0} />}
     </View>
   );
 }

@@ -4,3 +4,4 @@ export { PartnerPortrait, type PartnerPortraitProps } from '@/partner/portrait/P
 export { portraitWave, type WaveTick } from '@/partner/portrait/ringGeometry';
 export { PortraitPhoto } from '@/partner/portrait/PortraitPhoto';
 export { PortraitWave, type PortraitWaveProps } from '@/partner/portrait/PortraitWave';
+export { useShownPhoto } from '@/partner/portrait/useShownPhoto';

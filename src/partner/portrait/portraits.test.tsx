@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { resetLocalCustomer } from '@/core/server';
@@ -26,7 +26,7 @@ function kit(read: FakeHandler = (body) => ({ json: { id: body.photoId, uri: `ht
   return testKit({ '/device': () => ({ json: { device: 'd1', cid: 'c1' } }), [READ]: read }, {}, { 'voxmera.device': 'd1' });
 }
 
-const inMotion = (node: ReactNode) => <MotionProvider>{node}</MotionProvider>;
+const inMotion = (node: ReactNode): ReactElement => <MotionProvider>{node}</MotionProvider>;
 const settle = () => act(async () => undefined);
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const ring = () => screen.UNSAFE_getByType(Path).props.path.value.computeTightBounds();
@@ -98,6 +98,26 @@ describe('PartnerPortrait', () => {
     render(<PartnerPortrait photoId={PHOTO} size={64} />);
     await settle();
     expect(photo()).toMatchObject({ width: 64, height: 64, borderRadius: 32 });
+    expect(screen.UNSAFE_queryByType(Orb)).toBeNull();
+  });
+});
+
+describe('a photo whose picture cannot be drawn', () => {
+  const OTHER = 'c'.repeat(32);
+  it.each<[string, (photoId: string) => ReactElement]>([
+    ['the portrait', (photoId) => <PartnerPortrait photoId={photoId} />],
+    ['the portrait wave', (photoId) => inMotion(<PortraitWave photoId={photoId} />)],
+  ])('%s shows the orb in its place, and draws the next photo again', async (_, view) => {
+    kit();
+    render(view(PHOTO));
+    await settle();
+    act(() => fireEvent(screen.getByLabelText('AI-generated character photo'), 'error'));
+    expect(screen.queryByLabelText('AI-generated character photo')).toBeNull();
+    expect(screen.UNSAFE_getByType(Orb)).toBeTruthy();
+
+    screen.rerender(view(OTHER));
+    await settle();
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: `https://img/${OTHER}` });
     expect(screen.UNSAFE_queryByType(Orb)).toBeNull();
   });
 });
