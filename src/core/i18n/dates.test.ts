@@ -40,6 +40,11 @@ describe('clock', () => {
     storeWith(KOREAN);
     expect(clock(time)).toBe(time);
   });
+
+  test.each([null, 2000, {}, ['20', '00']])('%j is no text and shows as nothing', (time) => {
+    storeWith(KOREAN);
+    expect(clock(time)).toBe('');
+  });
 });
 
 describe('weekday', () => {

@@ -23,7 +23,9 @@ function timePart(text: string, max: number): number | null {
 }
 
 /** An "H:MM" or "HH:MM" time in the interface language; a text that is no such time is shown as it is. */
-export function clock(time = '20:00'): string {
+export function clock(time: unknown = '20:00'): string {
+  // A stored schedule from an older or foreign copy may hold anything: no text is no time.
+  if (typeof time !== 'string') return '';
   const parts = time.split(':');
   const hour = parts.length === 2 ? timePart(parts[0], 23) : null;
   const minute = parts.length === 2 ? timePart(parts[1], 59) : null;

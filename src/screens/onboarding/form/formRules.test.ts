@@ -46,6 +46,13 @@ describe('the form rules', () => {
     });
   });
 
+  it('starts a damaged profile with empty fields of the right kinds, and its summary draws', () => {
+    const damaged = { name: 7, job: { x: 1 }, goals: 'travel', level: null, interests: 'media' } as never;
+    const profile = startProfile(damaged);
+    expect(profile).toMatchObject({ name: '', job: '', level: '', goals: [], interests: [] });
+    expect(summaryRows(profile, { days: [], time: '20:00' }, { id: 'mia', name: 'Mia' } as Character, 'en', 'en').length).toBeGreaterThan(0);
+  });
+
   it.each([
     ['no levelMode stored', {}, undefined],
     ['"manual" stored', { levelMode: 'manual' as const }, 'manual'],

@@ -24,10 +24,21 @@ export function formMode(start: number): FormMode {
   return start >= 0 ? 'edit' : 'first';
 }
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The stored profile as the form edits it; fields of the wrong kind (a foreign or damaged copy) start empty. */
 export function startProfile(stored: UserProfile | undefined): FormProfile {
-  const given = stored && typeof stored === 'object' ? stored : {};
-  const profile = { name: '', age: '', job: '', level: '', goals: [], ...given } as FormProfile;
-  return { ...profile, interests: sanitizeInterests(given.interests) };
+  const given: UserProfile = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+  const goals = Array.isArray(given.goals) ? given.goals.filter((g): g is string => typeof g === 'string') : [];
+  return {
+    ...given,
+    name: textOf(given.name),
+    age: textOf(given.age),
+    job: textOf(given.job),
+    level: textOf(given.level),
+    goals,
+    interests: sanitizeInterests(given.interests),
+  };
 }
 
 /** What the first run saves: the profile marked onboarded, the schedule, and the consent only when one is held. */
