@@ -19,6 +19,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import { partnerLines, waitFor } from '../e2e/callFlow';
+import { quietTime } from '../e2e/journey';
 import { DIST } from '../e2e/lib';
 
 import { framesAndBusy, inEachChromium, pressToFrameMs } from './browserFrames';
@@ -30,7 +31,7 @@ const SWITCHES = 5;
 const BUSY_MS = 10000;
 const PHONE = { width: 390, height: 844 };
 
-const PROFILE = { lang: 'en', target: 'en', charId: 'mia', aiName: 'Mia', profile: { onboarded: true, name: 'Min' }, schedule: { days: [0, 2, 4], time: '03:00' } };
+const PROFILE = { lang: 'en', target: 'en', charId: 'mia', aiName: 'Mia', profile: { onboarded: true, name: 'Min' }, schedule: { days: [0, 2, 4], time: quietTime() } };
 
 /**
  * Runs in the page before anything else: the time (since navigation start) of

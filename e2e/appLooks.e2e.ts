@@ -11,20 +11,12 @@ import type { Locator, Page } from 'playwright-core';
 import { scanAccessibility } from './accessibility';
 import { partnerLines, waitFor } from './callFlow';
 import { savedCalls } from './historyFixture';
-import { backLink, button, endJourney, heading, journeyContext, look, openJourney, PHONE, press, settled } from './journey';
+import { backLink, button, clockTime, endJourney, heading, journeyContext, look, openJourney, PHONE, press, RETURNING, settled } from './journey';
 import { withApp } from './lib';
 import { leaveAndReturn } from './planting';
 import { colorsFor } from '../src/ui/appearance/colors';
 
-const RECORD = {
-  lang: 'en',
-  target: 'en',
-  charId: 'mia',
-  aiName: 'Mia',
-  profile: { onboarded: true, name: 'Mina', job: 'designer' },
-  schedule: { days: [0, 2, 4], time: '03:00' },
-  calls: savedCalls(6, Date.now(), 1),
-};
+const RECORD = { ...RETURNING, calls: savedCalls(6, Date.now(), 1) };
 
 /** Whether some view of the app is filled with `hex` ("#rrggbb"). */
 function drawnOn(page: Page, hex: string): Promise<boolean> {
@@ -110,9 +102,7 @@ for (const appearance of ['light', 'dark'] as const) {
       await press(backLink(page, 'Back home'));
 
       // A slot due now, on a day without a call yet: the return to the app rings.
-      const now = new Date();
-      const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
-      await page.evaluate((t) => globalThis.__voxmeraDev!.save({ calls: [], schedule: { days: [0, 1, 2, 3, 4, 5, 6], time: t } }), time);
+      await page.evaluate((t) => globalThis.__voxmeraDev!.save({ calls: [], schedule: { days: [0, 1, 2, 3, 4, 5, 6], time: t } }), clockTime(0));
       await leaveAndReturn(page);
       await scan('incoming', button(page, 'Answer'));
       await press(button(page, 'Skip today'));

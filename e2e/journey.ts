@@ -9,10 +9,30 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
+import type { LocalState } from '../src/core/state';
 
 import { shot, watchConsole, type Console } from './lib';
 
 export const PHONE = { width: 390, height: 844 };
+
+/** The local time of day `offsetMs` from now, "HH:MM" (the browser shares this machine's time zone). */
+export function clockTime(offsetMs: number): string {
+  const at = new Date(Date.now() + offsetMs);
+  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+}
+
+/** A time of day twelve hours away: a schedule at it never rings while a test runs. */
+export const quietTime = () => clockTime(12 * 3600000);
+
+/** A returning user: onboarded, with Mia and calls on Monday, Wednesday and Friday at a quiet time. */
+export const RETURNING: LocalState = {
+  lang: 'en',
+  target: 'en',
+  charId: 'mia',
+  aiName: 'Mia',
+  profile: { onboarded: true, name: 'Mina', job: 'designer' },
+  schedule: { days: [0, 2, 4], time: quietTime() },
+};
 
 export type JourneyContextOptions = {
   locale?: 'en-US' | 'ko-KR';

@@ -13,18 +13,15 @@ import type { DevServer } from '../devserver/server';
 import type { LocalState } from '../src/core/state';
 
 import { control, MIC_PHRASES, partnerLines, snapshot, waitFor } from './callFlow';
-import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, settled } from './journey';
+import { backLink, button, clockTime, endJourney, heading, journeyContext, look, openJourney, press, quietTime, record, RETURNING, settled } from './journey';
 import { speechWav, withApp } from './lib';
-import { leaveAndReturn, plantRecord, setVisibility } from './planting';
+import { KEEP_SHOWN_NOTIFICATIONS, leaveAndReturn, plantRecord, setVisibility } from './planting';
 
 const EVERY_DAY = [0, 1, 2, 3, 4, 5, 6];
-const RECORD: LocalState = { lang: 'en', target: 'en', charId: 'mia', profile: { onboarded: true, name: 'Mina' }, schedule: { days: EVERY_DAY, time: '03:00' } };
+const RECORD: LocalState = { ...RETURNING, schedule: { days: EVERY_DAY, time: quietTime() } };
 
-/** The local "HH:MM" of the minute `agoMs` before now (the browser shares this machine's time zone). */
-function slotAgo(agoMs: number): string {
-  const at = new Date(Date.now() - agoMs);
-  return `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
-}
+/** The slot of the minute `agoMs` before now. */
+const slotAgo = (agoMs: number) => clockTime(-agoMs);
 
 /** Saves a daily slot at `time`, as a schedule edit would. */
 const scheduleAt = (page: Page, time: string) =>
@@ -165,17 +162,6 @@ test('an answered system call: both permissions granted, registered at the start
 
 const FALLBACK = 'Missed the call? Open the app and call when you are ready.';
 
-// Keeps every notification the page shows, so that the test can click it as the user would.
-const RECORD_SHOWN = `
-  const Real = window.Notification;
-  globalThis.__shown = [];
-  window.Notification = class extends Real {
-    constructor(title, options) {
-      super(title, options);
-      globalThis.__shown.push(this);
-    }
-  };
-`;
 
 test('a browser notification shown while the page is in the background, clicked, rings in the app; a closed page rings nothing', async () => {
   await withApp({}, async ({ server, browser }) => {
@@ -184,7 +170,7 @@ test('a browser notification shown while the page is in the background, clicked,
     const slot = new Date();
     slot.setHours(20, 0, 0, 0);
     await context.clock.install({ time: slot.getTime() - 5000 });
-    await context.addInitScript({ content: RECORD_SHOWN });
+    await context.addInitScript({ content: KEEP_SHOWN_NOTIFICATIONS });
     await plantRecord(context, { ...RECORD, schedule: { days: EVERY_DAY, time: '20:00' } });
     const app = await openJourney(context, server);
     const { page } = app;
@@ -192,11 +178,11 @@ test('a browser notification shown while the page is in the background, clicked,
     await setVisibility(page, 'hidden');
     // Registered for system calls, the notification is the fallback 90 s after the slot.
     await context.clock.fastForward(95000);
-    await page.waitForFunction(() => (globalThis as unknown as { __shown: Notification[] }).__shown.length > 0, null, { timeout: 15000 });
-    const shown = await page.evaluate(() => (globalThis as unknown as { __shown: Notification[] }).__shown.map((n) => ({ title: n.title, body: n.body })));
+    await page.waitForFunction(() => globalThis.__shown.length > 0, null, { timeout: 15000 });
+    const shown = await page.evaluate(() => globalThis.__shown.map((n) => ({ title: n.title, body: n.body })));
     assert.deepEqual(shown, [{ title: 'Mia', body: FALLBACK }]);
     assert.equal(await home(page).isVisible(), true, 'the page in the background does not ring by itself');
-    await page.evaluate(() => (globalThis as unknown as { __shown: Notification[] }).__shown[0].dispatchEvent(new Event('click')));
+    await page.evaluate(() => globalThis.__shown[0].dispatchEvent(new Event('click')));
     await look(page, 'notification-incoming', incoming(page));
     await endJourney(app);
 

@@ -10,7 +10,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, MIC_PHRASES, partnerLines, snapshot, userLines, waitFor } from './callFlow';
-import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, settled } from './journey';
+import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, quietTime, record, settled } from './journey';
 import { speechWav, withApp } from './lib';
 
 /**
@@ -100,9 +100,11 @@ async function signIn(page: Page, server: { url: string }, email: string): Promi
 test('sign-in from the splash: an account onboarded on another browser lands on home, a new account on the onboarding', async () => {
   await withApp({}, async ({ server, browser }) => {
     // The other browser: a user who set up the app there signs in from settings.
+    const quiet = quietTime();
     const other = await openJourney(await journeyContext(browser), server);
-    await other.page.evaluate(() =>
-      globalThis.__voxmeraDev!.save({ lang: 'en', target: 'en', charId: 'leo', profile: { onboarded: true, name: 'Jun', job: 'chef' }, schedule: { days: [1, 3], time: '07:30' } }),
+    await other.page.evaluate(
+      (time) => globalThis.__voxmeraDev!.save({ lang: 'en', target: 'en', charId: 'leo', profile: { onboarded: true, name: 'Jun', job: 'chef' }, schedule: { days: [1, 3], time } }),
+      quiet,
     );
     await other.page.reload();
     await press(button(other.page, 'Settings'));
@@ -124,7 +126,7 @@ test('sign-in from the splash: an account onboarded on another browser lands on 
     await look(page, 'signin-home', heading(page, 'Jun,'));
     const adopted = await record(page);
     assert.equal(adopted.charId, 'leo');
-    assert.deepEqual(adopted.schedule, { days: [1, 3], time: '07:30' });
+    assert.deepEqual(adopted.schedule, { days: [1, 3], time: quiet });
     await endJourney(app);
 
     const fresh = await openJourney(await journeyContext(browser), server);

@@ -8,21 +8,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { LocalState } from '../src/core/state';
-
 import { savedCalls } from './historyFixture';
-import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, settled } from './journey';
+import { backLink, button, endJourney, heading, journeyContext, look, openJourney, press, record, RETURNING, settled } from './journey';
 import { withApp } from './lib';
 import { leaveAndReturn, plantRecord } from './planting';
 
-const RECORD: LocalState = {
-  lang: 'en',
-  target: 'en',
-  charId: 'mia',
-  aiName: 'Mia',
-  profile: { onboarded: true, name: 'Mina', job: 'designer' },
-  schedule: { days: [0, 2, 4], time: '20:00' },
-};
+const RECORD = RETURNING;
 
 const home = (page: Page) => heading(page, 'Mina,');
 const settings = (page: Page) => heading(page, 'Settings');
@@ -93,7 +84,7 @@ test('a returning user: home, the call-ready page, practice and back; every sett
     await look(page, 'returning-call-time', heading(page, 'When should I call you?'));
     await page.getByRole('checkbox', { name: 'Tue' }).click();
     await press(button(page, 'Save'));
-    await settled(button(page, /^Call time, Mon · Tue · Wed · Fri 8:00 PM, /));
+    await settled(button(page, /^Call time, Mon · Tue · Wed · Fri \d/));
     await press(button(page, /^Goals, /));
     await look(page, 'returning-goals', heading(page, 'What would you like to talk about?'));
     await page.getByRole('checkbox', { name: 'Travel' }).click();

@@ -9,6 +9,7 @@ import { test } from 'node:test';
 import { ROUTES } from '../devserver/routes';
 import { startDevServer, type DevApp } from '../devserver/server';
 import { launch, watchConsole } from './lib';
+import { KEEP_SHOWN_NOTIFICATIONS } from './planting';
 import { BLANK_PAGE, webBundle } from './webBundle';
 
 declare global {
@@ -21,7 +22,6 @@ declare global {
     listen(): void;
     opened: number;
   };
-  var __shown: Notification[];
 }
 
 const ENTRY = `
@@ -39,18 +39,6 @@ globalThis.__notices = {
 };
 `;
 
-// Keeps every notification the page shows, so the test can read and click it. A
-// text, not a function: the test's compiled functions carry helpers the page lacks.
-const RECORD_SHOWN = `
-  const Real = window.Notification;
-  globalThis.__shown = [];
-  window.Notification = class extends Real {
-    constructor(title, options) {
-      super(title, options);
-      globalThis.__shown.push(this);
-    }
-  };
-`;
 
 test('the plan is kept in the page, shown at its trigger, and a click opens the call', async () => {
   const blankPage = (app: DevApp) =>
@@ -63,7 +51,7 @@ test('the plan is kept in the page, shown at its trigger, and a click opens the 
     const console = watchConsole(tab);
     const slot = new Date(2026, 2, 9, 20, 0).getTime();
     await tab.clock.install({ time: slot - 10000 });
-    await tab.addInitScript({ content: RECORD_SHOWN });
+    await tab.addInitScript({ content: KEEP_SHOWN_NOTIFICATIONS });
     await tab.goto(`${server.url}/notices`);
     await tab.addScriptTag({ content: await webBundle(ENTRY) });
 

@@ -48,3 +48,23 @@ export async function leaveAndReturn(page: Page): Promise<void> {
   await setVisibility(page, 'hidden');
   await setVisibility(page, 'visible');
 }
+
+/**
+ * An init script that keeps every notification the page shows in
+ * `globalThis.__shown`, so that a test can read and click it as the user
+ * would. A text: the test's compiled functions carry helpers the page lacks.
+ */
+declare global {
+  var __shown: Notification[];
+}
+
+export const KEEP_SHOWN_NOTIFICATIONS = `
+  const Real = window.Notification;
+  globalThis.__shown = [];
+  window.Notification = class extends Real {
+    constructor(title, options) {
+      super(title, options);
+      globalThis.__shown.push(this);
+    }
+  };
+`;
