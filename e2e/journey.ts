@@ -102,7 +102,7 @@ export async function look(page: Page, name: string, marker?: Locator): Promise<
 }
 
 /** The page's console errors, less the ones the journey caused on purpose (each named by a pattern). */
-export function unexpectedErrors(console: Console, expected: RegExp[] = []): string[] {
+function unexpectedErrors(console: Console, expected: RegExp[] = []): string[] {
   return console.errors.filter((line) => !expected.some((pattern) => pattern.test(line)));
 }
 
