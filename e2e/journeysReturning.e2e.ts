@@ -142,6 +142,11 @@ test('settings, delete my data: the splash, an empty record, and the server no l
 
     await press(button(page, 'Settings'));
     await press(button(page, 'Delete all my data'));
+    // The question opens under the last row: it is brought into sight, not left below the window.
+    await button(page, /^Delete$|^Delete everything$/).first().waitFor();
+    await page.waitForTimeout(600);
+    const confirm = await button(page, /^Delete$|^Delete everything$/).first().boundingBox();
+    assert.ok(confirm && confirm.y >= 0 && confirm.y + confirm.height <= page.viewportSize()!.height, `the question is in sight: ${JSON.stringify(confirm)}`);
     await look(page, 'delete-confirm', button(page, /^Delete$|^Delete everything$/));
     await press(button(page, /^Delete$|^Delete everything$/));
     await look(page, 'delete-splash', button(page, 'Get started'));

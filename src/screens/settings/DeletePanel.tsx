@@ -13,9 +13,11 @@ type Props = {
   onOpen: () => void;
   onCancel: () => void;
   onConfirm: () => void;
+  /** The opened panel has been laid out (the screen brings it into sight). */
+  onShown?: () => void;
 };
 
-export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfirm }: Props) {
+export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfirm, onShown }: Props) {
   const s = useSettingsStyles();
   return (
     <>
@@ -29,33 +31,35 @@ export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfir
         <Text style={s.deleteText}>{t('set.forget')}</Text>
       </Pressable>
       {open ? (
-        <GlassSurface blur={false} style={s.panel}>
-          <Text role="heading" style={s.panelTitle}>
-            {t('set.deleteTitle')}
-          </Text>
-          <Text style={s.panelText}>{t('set.deleteCap')}</Text>
-          <View style={s.panelButtons}>
-            <Pressable
-              role="button"
-              disabled={deleting}
-              aria-disabled={deleting}
-              onPress={onCancel}
-              style={({ pressed }) => [s.sheetButton, s.share, deleting ? s.dimmed : pressed ? s.pressed : null]}
-            >
-              <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              disabled={deleting}
-              aria-disabled={deleting}
-              aria-busy={deleting}
-              onPress={onConfirm}
-              style={({ pressed }) => [s.deleteButton, s.confirm, deleting ? s.dimmed : pressed ? s.pressed : null]}
-            >
-              <Text style={s.deleteText}>{t(deleting ? 'set.forgetting' : 'set.deleteConfirm')}</Text>
-            </Pressable>
-          </View>
-        </GlassSurface>
+        <View onLayout={onShown}>
+          <GlassSurface blur={false} style={s.panel}>
+            <Text role="heading" style={s.panelTitle}>
+              {t('set.deleteTitle')}
+            </Text>
+            <Text style={s.panelText}>{t('set.deleteCap')}</Text>
+            <View style={s.panelButtons}>
+              <Pressable
+                role="button"
+                disabled={deleting}
+                aria-disabled={deleting}
+                onPress={onCancel}
+                style={({ pressed }) => [s.sheetButton, s.share, deleting ? s.dimmed : pressed ? s.pressed : null]}
+              >
+                <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                disabled={deleting}
+                aria-disabled={deleting}
+                aria-busy={deleting}
+                onPress={onConfirm}
+                style={({ pressed }) => [s.deleteButton, s.confirm, deleting ? s.dimmed : pressed ? s.pressed : null]}
+              >
+                <Text style={s.deleteText}>{t(deleting ? 'set.forgetting' : 'set.deleteConfirm')}</Text>
+              </Pressable>
+            </View>
+          </GlassSurface>
+        </View>
       ) : null}
       {failed ? (
         <Text role="alert" style={s.error}>

@@ -4,8 +4,8 @@
  * voice-recordings switch tells the server first. At the bottom the user can
  * delete all their data.
  */
-import { useReducer, useState, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { SERVER } from '@/core/config';
 import { lang, native, t, target } from '@/core/i18n';
@@ -60,6 +60,7 @@ export function Settings(props: SettingsProps) {
   const appearance = useAppearance();
   const [request, setRequest] = useState<ChoiceRequest | null>(null);
   const [panelOpen, setPanelOpen] = useState(false);
+  const pageRef = useRef<ScrollView>(null);
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const greeting = useGreeting('settings');
   const consent = useConsent(rerender);
@@ -74,7 +75,7 @@ export function Settings(props: SettingsProps) {
   const version = buildConfig()?.version;
 
   return (
-    <Page pad={s.page}>
+    <Page pad={s.page} scrollRef={pageRef}>
       <Pressable role="button" onPress={onBack} hitSlop={12} style={({ pressed }) => [s.back, pressed ? s.pressed : null]}>
         <Icon d={CHEVRON_LEFT} size={20} color={appearance.colors.ink} />
         <Text style={s.backLabel}>{backLabel}</Text>
@@ -163,6 +164,8 @@ export function Settings(props: SettingsProps) {
         onOpen={() => setPanelOpen(true)}
         onCancel={() => setPanelOpen(false)}
         onConfirm={() => void erase.erase()}
+        // The panel opens under the last row, below the fold: it is brought into sight to be answered.
+        onShown={() => pageRef.current?.scrollToEnd({ animated: true })}
       />
 
       <ChoiceSheet request={request} onClose={() => setRequest(null)} onApplied={rerender} />

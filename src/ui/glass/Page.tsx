@@ -1,5 +1,5 @@
 /** The full-height scrolling container most screens put their content in. */
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 export type PageProps = {
@@ -8,6 +8,8 @@ export type PageProps = {
   style?: StyleProp<ViewStyle>;
   /** False keeps the content still when the keyboard comes up. */
   keyboardInsets?: boolean;
+  /** The scroll view, for a screen that brings something it opened into sight. */
+  scrollRef?: Ref<ScrollView>;
 };
 
 const FLEX_KEYS = ['flex', 'flexGrow', 'flexShrink', 'flexBasis'] as const;
@@ -19,9 +21,10 @@ function pageContentStyle(pad?: StyleProp<ViewStyle>, style?: StyleProp<ViewStyl
   return { ...merged, flexGrow: 1, flexShrink: 0 };
 }
 
-export function Page({ children, pad, style, keyboardInsets = true }: PageProps) {
+export function Page({ children, pad, style, keyboardInsets = true, scrollRef }: PageProps) {
   return (
     <ScrollView
+      ref={scrollRef}
       style={styles.page}
       contentContainerStyle={pageContentStyle(pad, style)}
       keyboardShouldPersistTaps="handled"
