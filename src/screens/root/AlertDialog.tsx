@@ -41,7 +41,8 @@ function AlertPanel({ alert }: { alert: ShownAlert }) {
                 role="button"
                 aria-label={button.text}
                 onPress={button.onPress}
-                style={[styles.button, { backgroundColor: danger ? colors.danger : colors.tint }]}
+                // Outlined on the panel, so a plain button shows its shape beside a filled one.
+                style={[styles.button, danger ? { backgroundColor: colors.danger } : { backgroundColor: colors.tint, borderWidth: 1, borderColor: colors.line }]}
               >
                 <Text style={[styles.buttonText, { color: danger ? colors.dangerInk : colors.ink }]}>{button.text}</Text>
               </MotionPressable>
