@@ -1,15 +1,6 @@
 import { createAcquireMic, createMicFrames } from '@/core/micFrames';
 import type { Recorder, RecorderResult } from '@/platform/recorder';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, no) => {
-    resolve = ok;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../jest/deferred';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,13 +1,8 @@
 import { boundedWait, lateSafeSwitch } from './platformWait';
+import { deferred } from '../../../jest/deferred';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-function deferred<T = void>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('boundedWait', () => {
   it('passes results and failures through and leaves no timer', async () => {

@@ -4,14 +4,7 @@ import { hang } from '@/core/server/fetch.fake';
 import { load } from '@/core/state';
 
 import { fakeStream, makeRig, type FakeTransport } from './testKit';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((ok) => {
-    resolve = ok;
-  });
-  return { promise, resolve };
-}
+import { deferred } from '../../../jest/deferred';
 
 beforeEach(() => {
   jest.useFakeTimers();

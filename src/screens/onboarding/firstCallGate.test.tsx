@@ -3,20 +3,11 @@ import { act, renderHook } from '@testing-library/react-native';
 import { customerEpoch } from '@/core/server';
 import { createFirstCallGate } from '@/screens/onboarding/firstCallGate';
 import { useFirstCall } from '@/screens/onboarding/useFirstCall';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/server/epoch', () => ({ customerEpoch: jest.fn(() => 0) }));
 
 /** A promise the test settles by hand. */
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (e: Error) => void;
-  const promise = new Promise<void>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
 function setup() {
   let epoch = 0;
   const pending: boolean[] = [];

@@ -1,17 +1,8 @@
 import type { LocalState } from '@/core/state';
 
 import { refresh, ringDue, type RefreshSteps } from './refresh';
+import { deferred } from '../../../jest/deferred';
 
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 const settle = () => new Promise((ok) => setTimeout(ok, 0));
 
 describe('the ring check', () => {

@@ -6,17 +6,7 @@ import { fakeApp } from '@/platform/appState/fake';
 
 import type { RootServices } from './rootServices';
 import { useRoot } from './useRoot';
-
-type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: unknown): void };
-function deferred<T = void>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../jest/deferred';
 
 const IDLE = { status: 'idle' } as EngineState;
 
