@@ -26,13 +26,18 @@ const LOOKS: Look[] = [
   { appearance: 'dark', lang: 'ko' },
 ];
 
-/** A new user: a fresh context, with WebGL context losses counted. */
+/** A new user: a fresh context, with WebGL context losses and the frames asked for counted. */
 async function freshScreen(browser: Browser, server: DevServer, name: string, options: ScreenOptions): Promise<OpenScreen> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript(() => {
-    const counts = { lost: 0 };
+    const counts = { lost: 0, frames: 0 };
     Object.assign(globalThis, { __webglLost: counts });
     addEventListener('webglcontextlost', () => (counts.lost += 1), true);
+    const ask = requestAnimationFrame.bind(globalThis);
+    globalThis.requestAnimationFrame = (callback) => {
+      counts.frames += 1;
+      return ask(callback);
+    };
   });
   return openScreen(context, server, name, options);
 }
@@ -200,10 +205,12 @@ test('the match proposes a partner with a photo, and picks up a slow photo after
   });
 });
 
+const framesAsked = (page: Page) => page.evaluate(() => (globalThis as unknown as { __webglLost: { frames: number } }).__webglLost.frames);
+
 /** An element's pixels as a person sees them. */
 const pixels = (element: Locator) => element.screenshot({ animations: 'disabled' });
 
-test('the portraits: the ring stands still when quiet and moves with a live level; only the orbs hold WebGL contexts', async () => {
+test('the portraits: the ring and orbs stand still when quiet, with no frame asked for, and move with a live level; only the orbs hold WebGL contexts', async () => {
   await withApp({}, async ({ server, browser }) => {
     for (const look of LOOKS) {
       const tag = `${look.appearance}-${look.lang}`;
@@ -215,6 +222,10 @@ test('the portraits: the ring stands still when quiet and moves with a live leve
       const quiet = await pixels(wave);
       await page.waitForTimeout(400);
       assert.deepEqual(await pixels(wave), quiet, `${tag}: the quiet ring stands still`);
+      // Still orbs and a still ring draw nothing more: the page asks for no frames at all.
+      const asked = await framesAsked(page);
+      await page.waitForTimeout(1000);
+      assert.equal((await framesAsked(page)) - asked, 0, `${tag}: frames asked for by the quiet page`);
       await fullShot(page, `partner-portraits-quiet-${tag}`, 1100);
 
       await page.getByRole('switch', { name: 'Moving level' }).click();

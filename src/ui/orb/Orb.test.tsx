@@ -8,7 +8,7 @@ import { Canvas, Shader } from '@/platform/canvas';
 import { AppearanceProvider } from '@/ui/appearance/AppearanceProvider';
 import { rgb } from '@/ui/appearance/colors';
 import { Orb } from '@/ui/orb/Orb';
-import { ORB_EFFECT } from '@/ui/orb/shader';
+import { ORB_EFFECT } from '@/ui/orb/effect';
 import { orbSide, orbUniforms } from '@/ui/orb/uniforms';
 
 // The system's reduce-motion answer, given by the test.

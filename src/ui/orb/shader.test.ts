@@ -1,5 +1,5 @@
 import { Skia } from '@/platform/canvas';
-import { ORB_EFFECT } from '@/ui/orb/shader';
+import { ORB_EFFECT } from '@/ui/orb/effect';
 import { orbUniforms, type Triple } from '@/ui/orb/uniforms';
 
 const SIDE = 96;

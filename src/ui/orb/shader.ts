@@ -1,10 +1,8 @@
 /**
  * The orb's runtime shader: a ring of 25 hair-thin three-lobed ribbons that
- * the voice swells and sets travelling. Built once, when this module loads,
- * and shared by every orb; when the canvas cannot build it, orbs are circles.
+ * the voice swells and sets travelling: its text, compiled once by whichever
+ * canvas draws it.
  */
-import { Skia, type SkRuntimeEffect } from '@/platform/canvas';
-
 /**
  * One pixel's premultiplied colour from its position p (y growing upwards) and
  * the uniforms. Ribbon j (0 to 24) has the radius
@@ -57,7 +55,7 @@ half4 orb(float2 p) {
 `;
 
 /** Uniforms in the order a flat uniform list gives them: u_res, u_t, u_level, u_face, u_color. */
-const ORB_PROGRAM = `
+export const ORB_PROGRAM = `
 uniform float2 u_res;
 uniform float u_t;
 uniform float u_level;
@@ -69,15 +67,4 @@ half4 main(float2 xy) {
 }
 `;
 
-function build(): SkRuntimeEffect | null {
-  let effect: SkRuntimeEffect | null = null;
-  try {
-    effect = Skia.RuntimeEffect.Make(ORB_PROGRAM);
-  } catch {
-    effect = null;
-  }
-  if (!effect) console.error('The orb shader failed to compile: orbs are drawn as plain circles.');
-  return effect;
-}
-
-export const ORB_EFFECT = build();
+export const ORB_FAILED = 'The orb shader failed to compile: orbs are drawn as plain circles.';

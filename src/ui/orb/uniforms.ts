@@ -32,3 +32,8 @@ export function orbUniforms(side: number, clockMs: number, level: number, face: 
     u_color: [color[0], color[1], color[2]],
   };
 }
+
+/** The inputs as the flat list a compiled shader takes, in declaration order. */
+export function orbUniformList(u: OrbUniforms): number[] {
+  return [...u.u_res, u.u_t, u.u_level, ...u.u_face, ...u.u_color];
+}

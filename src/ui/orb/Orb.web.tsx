@@ -1,0 +1,107 @@
+/**
+ * The orb in the browser: the same shader and motion, drawn straight onto a
+ * WebGL canvas on the frames that change its picture and on no others. Skia's
+ * browser view redraws from a frame loop for as long as it is mounted, and the
+ * animation engine's frame callback runs one too: a page with a still orb was
+ * kept busy doing nothing.
+ */
+import { createElement, useEffect, useRef, useState } from 'react';
+import { PixelRatio, View } from 'react-native';
+
+import { compileShader, openShaderCanvas, type ShaderCanvas } from '@/platform/shaderCanvas';
+import { useOrbInputs, type OrbInputs } from '@/ui/orb/inputs';
+import { orbMotion } from '@/ui/orb/motion';
+import { OrbCircle } from '@/ui/orb/OrbCircle';
+import type { OrbProps } from '@/ui/orb/Orb';
+import { ORB_FAILED, ORB_PROGRAM } from '@/ui/orb/shader';
+import { orbUniformList, orbUniforms } from '@/ui/orb/uniforms';
+
+export type { OrbProps } from '@/ui/orb/Orb';
+
+const PROGRAM = compileShader(ORB_PROGRAM);
+if (!PROGRAM) console.error(ORB_FAILED);
+
+type Painter = {
+  /** Takes new inputs and draws them, easing towards a new target over the frames that follow. */
+  update(inputs: OrbInputs): void;
+  close(): void;
+};
+
+/** Draws on demand and keeps a frame loop only while the picture moves. */
+function orbPainter(surface: ShaderCanvas, scale: number, first: OrbInputs): Painter {
+  const motion = orbMotion();
+  let inputs = first;
+  let frame = 0;
+  const paint = (nowMs: number): boolean => {
+    const moving = motion.advance(nowMs);
+    const { side, color, face, reduced } = inputs;
+    surface.draw(orbUniformList(orbUniforms(side, motion.clockMs, motion.level, face, color, reduced)), scale);
+    return moving && !reduced;
+  };
+  const step = (nowMs: number) => {
+    frame = paint(nowMs) ? requestAnimationFrame(step) : 0;
+  };
+  const wake = () => {
+    if (frame === 0) frame = requestAnimationFrame(step);
+  };
+  motion.aim(first.target, first.durationMs, performance.now());
+  // The first picture is drawn at once, so the canvas is never shown empty.
+  if (paint(performance.now())) wake();
+  return {
+    update(next) {
+      const aimed = next.target !== inputs.target || next.durationMs !== inputs.durationMs;
+      inputs = next;
+      if (aimed) motion.aim(next.target, next.durationMs, performance.now());
+      wake();
+    },
+    close() {
+      cancelAnimationFrame(frame);
+      frame = 0;
+      surface.close();
+    },
+  };
+}
+
+export function Orb({ size = 190, level = 0 }: OrbProps) {
+  const inputs = useOrbInputs(size, level);
+  const { side, target, durationMs, reduced } = inputs;
+  // By value: a built partner's face is a new list on every render.
+  const [red, green, blue] = inputs.color;
+  const [speed, swing, third] = inputs.face;
+  const latest = useRef(inputs);
+  // First of the effects, so that the two below read this render's inputs.
+  useEffect(() => {
+    latest.current = inputs;
+  });
+  const element = useRef<HTMLCanvasElement | null>(null);
+  const painter = useRef<Painter | null>(null);
+  const [failed, setFailed] = useState(!PROGRAM);
+  const scale = PixelRatio.get();
+
+  // One surface per canvas element, which is made anew whenever its size changes.
+  useEffect(() => {
+    const surface = PROGRAM && element.current ? openShaderCanvas(element.current, PROGRAM) : null;
+    if (!surface) {
+      setFailed(true);
+      return;
+    }
+    const made = orbPainter(surface, scale, latest.current);
+    painter.current = made;
+    return () => {
+      made.close();
+      if (painter.current === made) painter.current = null;
+    };
+  }, [side, scale]);
+
+  useEffect(() => {
+    painter.current?.update(latest.current);
+  }, [red, green, blue, speed, swing, third, target, durationMs, reduced]);
+
+  if (failed) return <OrbCircle size={size} side={side} />;
+  const pixels = Math.round(side * scale);
+  return (
+    <View style={{ width: side, height: side }}>
+      {createElement('canvas', { key: `${side}@${scale}`, ref: element, width: pixels, height: pixels, style: { width: side, height: side, display: 'block' } })}
+    </View>
+  );
+}
