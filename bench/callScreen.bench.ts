@@ -60,7 +60,7 @@ async function perPush(browser: Browser, server: DevServer, way: string): Promis
   const rest = await fixtureWindow(browser, server, true);
   const perSecond = pushing.pushes / pushing.seconds;
   report(`call screen, main-thread time per engine push, 40 turns, motion reduced, ${way}`, (pushing.share * 1000) / perSecond, 1.5, 'ms');
-  // The same screen at rest keeps the main thread busy too (the orb's canvas runs a frame loop in the browser).
+  // The same screen at rest, to tell the pushes' own share from what a still screen costs.
   console.log(
     `(${perSecond.toFixed(1)} pushes a second; the screen at rest is ${(rest.share * 100).toFixed(1)} % busy, ` +
       `so ${(((pushing.share - rest.share) * 1000) / perSecond).toFixed(2)} ms a push is the pushes' own)`,
