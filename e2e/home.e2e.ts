@@ -8,7 +8,7 @@ import type { LocalState } from '../src/core/state';
 
 import { scanAccessibility } from './accessibility';
 import { sent } from './callFlow';
-import { shot, withApp } from './lib';
+import { canvasKinds, shot, withApp } from './lib';
 import { plant, plantPortrait } from './portraits';
 import { openScreen, type ScreenOptions } from './screens';
 
@@ -137,8 +137,7 @@ test("home shows the partner's planted portrait, and the orb in the ring when th
         assert.equal(await read(), true, 'the address of the planted photo is read');
         await page.waitForTimeout(1000);
         assert.equal(await photo.count(), 0, 'the broken picture is not shown');
-        const webgl = await page.evaluate(() => Array.from(document.querySelectorAll('canvas')).filter((c) => c.getContext('2d') === null).length);
-        assert.equal(webgl, 1, 'the orb stands in the ring');
+        assert.deepEqual(await canvasKinds(page), { orbs: 1, webgl: 0, plain: 1 }, 'the orb stands in the ring, a plain canvas');
       } else {
         await photo.first().waitFor({ timeout: 20000 });
         await page.waitForTimeout(500);

@@ -83,6 +83,19 @@ export async function openApp(context: BrowserContext, server: DevServer, path =
   return { page, console };
 }
 
+/**
+ * The page's canvases: orbs (2-D canvases drawn from one shared WebGL surface
+ * off the page), canvases holding a WebGL context of their own, and the rest.
+ */
+export function canvasKinds(page: Page): Promise<{ orbs: number; webgl: number; plain: number }> {
+  return page.evaluate(() => {
+    const all = Array.from(document.querySelectorAll('canvas'));
+    const webgl = all.filter((c) => c.getContext('2d') === null).length;
+    const orbs = document.querySelectorAll('canvas[data-orb]').length;
+    return { orbs, webgl, plain: all.length - webgl - orbs };
+  });
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const file = join(ARTIFACTS, `${name}.png`);

@@ -15,7 +15,7 @@ import { partnerText } from '../src/partner/editing/partnerText';
 import { matchText } from '../src/partner/match/matchText';
 import { scanAccessibility } from './accessibility';
 import { control, sent } from './callFlow';
-import { shot, withApp } from './lib';
+import { canvasKinds, shot, withApp } from './lib';
 import { plant, plantPortrait } from './portraits';
 import { openScreen, type OpenScreen, type ScreenOptions } from './screens';
 
@@ -210,7 +210,7 @@ const framesAsked = (page: Page) => page.evaluate(() => (globalThis as unknown a
 /** An element's pixels as a person sees them. */
 const pixels = (element: Locator) => element.screenshot({ animations: 'disabled' });
 
-test('the portraits: the ring and orbs stand still when quiet, with no frame asked for, and move with a live level; only the orbs hold WebGL contexts', async () => {
+test('the portraits: the ring and orbs stand still when quiet, with no frame asked for, and move with a live level; no canvas holds a WebGL context of its own', async () => {
   await withApp({}, async ({ server, browser }) => {
     for (const look of LOOKS) {
       const tag = `${look.appearance}-${look.lang}`;
@@ -238,12 +238,8 @@ test('the portraits: the ring and orbs stand still when quiet, with no frame ask
       await shot(page, `partner-portraits-live-${tag}`);
       await scanAccessibility(page, `portraits ${tag}`);
 
-      // Six presets and the wave's orb: seven WebGL contexts; the ring is a 2-D canvas.
-      const canvases = await page.evaluate(() => {
-        const all = Array.from(document.querySelectorAll('canvas'));
-        return { webgl: all.filter((c) => c.getContext('2d') === null).length, plain: all.filter((c) => c.getContext('2d') !== null).length };
-      });
-      assert.deepEqual(canvases, { webgl: 7, plain: 1 });
+      // Six presets and the wave's orb, none with a WebGL context of its own; the ring is a plain 2-D canvas.
+      assert.deepEqual(await canvasKinds(page), { orbs: 7, webgl: 0, plain: 1 });
       await settled(page, 'portraits');
       assert.deepEqual(appErrors(screen), []);
       assert.deepEqual(screen.console.all.filter((line) => /context lost|too many active webgl/i.test(line)), []);
@@ -277,8 +273,7 @@ test('a portrait whose picture cannot be loaded shows the orb, in the list and i
     await fullShot(page, 'partner-portraits-broken-photo', 1100);
     // Mia's photo is the only picture; Leo, selected, is an orb in the list and in the wave, beside the four presets without photos.
     assert.equal(await pictures.count(), 1);
-    const webgl = await page.evaluate(() => Array.from(document.querySelectorAll('canvas')).filter((c) => c.getContext('2d') === null).length);
-    assert.equal(webgl, 6);
+    assert.deepEqual(await canvasKinds(page), { orbs: 6, webgl: 0, plain: 1 });
     // A picture that cannot be loaded is the browser's own message, not the app's.
     assert.deepEqual(screen.console.errors.filter((line) => !/Failed to load resource/.test(line)), []);
     await context.close();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { scanAccessibility } from './accessibility';
-import { shot, withApp } from './lib';
+import { canvasKinds, shot, withApp } from './lib';
 import { openScreen } from './screens';
 
 const BACKGROUND = { light: [242, 241, 233], dark: [11, 11, 13] } as const;
@@ -70,13 +70,10 @@ test('the UI kit gallery draws every component in the light and the dark appeara
       assert.ok(live > resting && resting > 0, `wave ink: live ${live}, resting ${resting}`);
     }
 
-    // Icons are inline SVG; only the orb holds a WebGL context, and none was lost.
-    const kinds = await page.evaluate(() => ({
-      svg: document.querySelectorAll('svg').length,
-      webgl: Array.from(document.querySelectorAll('canvas')).filter((c) => c.getContext('2d') === null).length,
-    }));
-    assert.ok(kinds.svg >= 26, `${kinds.svg} icons`);
-    assert.equal(kinds.webgl, 1);
+    // Icons are inline SVG; the orb is drawn without a WebGL context of its own, and none was lost.
+    const icons = await page.evaluate(() => document.querySelectorAll('svg').length);
+    assert.ok(icons >= 26, `${icons} icons`);
+    assert.deepEqual(await canvasKinds(page), { orbs: 1, webgl: 0, plain: 2 });
     assert.equal(await page.evaluate(() => (globalThis as unknown as { __webglLost: { lost: number } }).__webglLost.lost), 0);
     assert.deepEqual(console.errors, []);
     assert.deepEqual(console.all.filter((line) => /context lost|too many active webgl/i.test(line)), []);

@@ -1,10 +1,14 @@
 /**
- * Runtime shaders on CanvasKit, drawn straight onto a canvas element. Skia's
- * browser view redraws from a requestAnimationFrame loop for as long as it is
- * mounted, which keeps a page with a still picture busy; drawing here happens
- * only when the owner asks, so a still picture costs nothing.
+ * Runtime shaders on CanvasKit, drawn onto plain canvas elements. Every
+ * element is a 2-D canvas; the shader runs on one WebGL surface shared by all
+ * of them, off the page, and each picture is copied onto its element. A WebGL
+ * context of its own would cost an element tens of milliseconds to open and
+ * its shaders compiled anew, and a page holds only about sixteen. Drawing
+ * happens only when the owner asks: Skia's own browser view redraws from a
+ * frame loop for as long as it is mounted, which keeps a page with a still
+ * picture busy.
  */
-import type { CanvasKit, RuntimeEffect } from 'canvaskit-wasm';
+import type { CanvasKit, Paint, RuntimeEffect, Surface } from 'canvaskit-wasm';
 
 import type { ShaderCanvas, ShaderProgram } from './types';
 
@@ -34,43 +38,69 @@ export function compileShader(source: string): ShaderProgram | null {
   return program;
 }
 
-/** Gives the element's context back at once: a page holds only about sixteen. */
-function releaseContext(element: HTMLCanvasElement): void {
-  const context = element.getContext('webgl2') ?? element.getContext('webgl');
+type Shared = { canvas: OffscreenCanvas; surface: Surface; paint: Paint };
+
+let shared: Shared | null = null;
+
+function dropShared(): void {
+  if (!shared) return;
+  const { canvas, surface, paint } = shared;
+  shared = null;
+  paint.delete();
+  surface.delete();
+  const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
   context?.getExtension('WEBGL_lose_context')?.loseContext();
+}
+
+/** The shared surface, at least `width` by `height` pixels: made on first use and again, larger, when a bigger picture needs it. */
+function sharedSurface(kit: CanvasKit, width: number, height: number): Shared | null {
+  if (shared && shared.canvas.width >= width && shared.canvas.height >= height) return shared;
+  const w = Math.max(width, shared?.canvas.width ?? 0);
+  const h = Math.max(height, shared?.canvas.height ?? 0);
+  dropShared();
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const canvas = new OffscreenCanvas(w, h);
+  const surface = kit.MakeWebGLCanvasSurface(canvas);
+  if (!surface) return null;
+  // A lost context is given up; the next picture makes a new one.
+  canvas.addEventListener('webglcontextlost', () => {
+    if (shared?.canvas === canvas) shared = null;
+  });
+  shared = { canvas, surface, paint: new kit.Paint() };
+  return shared;
 }
 
 export function openShaderCanvas(element: HTMLCanvasElement, program: ShaderProgram): ShaderCanvas | null {
   const kit = canvasKit();
   const { effect } = program as Compiled;
-  if (!kit || !effect) return null;
-  const surface = kit.MakeWebGLCanvasSurface(element);
-  if (!surface) return null;
-  const paint = new kit.Paint();
+  const target = element.getContext('2d');
+  if (!kit || !effect || !target) return null;
   let open = true;
   return {
     draw(uniforms, scale) {
       if (!open || uniforms.length !== program.uniformFloats) return;
+      const { width, height } = element;
+      const at = sharedSurface(kit, width, height);
+      if (!at) return;
       const shader = effect.makeShader([...uniforms]);
       try {
-        paint.setShader(shader);
-        const canvas = surface.getCanvas();
-        canvas.clear(kit.TRANSPARENT);
+        at.paint.setShader(shader);
+        const canvas = at.surface.getCanvas();
         canvas.save();
+        canvas.clipRect(kit.XYWHRect(0, 0, width, height), kit.ClipOp.Intersect, false);
+        canvas.clear(kit.TRANSPARENT);
         canvas.scale(scale, scale);
-        canvas.drawPaint(paint);
+        canvas.drawPaint(at.paint);
         canvas.restore();
-        surface.flush();
+        at.surface.flush();
       } finally {
         shader.delete();
       }
+      target.clearRect(0, 0, width, height);
+      target.drawImage(at.canvas, 0, 0, width, height, 0, 0, width, height);
     },
     close() {
-      if (!open) return;
       open = false;
-      paint.delete();
-      surface.delete();
-      releaseContext(element);
     },
   };
 }

@@ -1,8 +1,8 @@
-/** A runtime shader drawn straight onto one canvas element, whenever its owner asks. */
+/** A runtime shader drawn onto one canvas element, whenever its owner asks. */
 export type ShaderCanvas = {
   /** Fills the canvas with the shader at these uniforms (flat, in declaration order), in points scaled by `scale`. */
   draw(uniforms: readonly number[], scale: number): void;
-  /** Frees the surface and the element's drawing context; later draws do nothing. */
+  /** Later draws do nothing. */
   close(): void;
 };
 

@@ -1,6 +1,6 @@
 /**
- * The orb in the browser: the same shader and motion, drawn straight onto a
- * WebGL canvas on the frames that change its picture and on no others. Skia's
+ * The orb in the browser: the same shader and motion, drawn onto a plain
+ * canvas on the frames that change its picture and on no others. Skia's
  * browser view redraws from a frame loop for as long as it is mounted, and the
  * animation engine's frame callback runs one too: a page with a still orb was
  * kept busy doing nothing.
@@ -78,7 +78,7 @@ export function Orb({ size = 190, level = 0 }: OrbProps) {
   const [failed, setFailed] = useState(!PROGRAM);
   const scale = PixelRatio.get();
 
-  // One surface per canvas element, which is made anew whenever its size changes.
+  // One painter per canvas element, which is made anew whenever its size changes.
   useEffect(() => {
     const surface = PROGRAM && element.current ? openShaderCanvas(element.current, PROGRAM) : null;
     if (!surface) {
@@ -101,7 +101,7 @@ export function Orb({ size = 190, level = 0 }: OrbProps) {
   const pixels = Math.round(side * scale);
   return (
     <View style={{ width: side, height: side }}>
-      {createElement('canvas', { key: `${side}@${scale}`, ref: element, width: pixels, height: pixels, style: { width: side, height: side, display: 'block' } })}
+      {createElement('canvas', { key: `${side}@${scale}`, ref: element, 'data-orb': '', width: pixels, height: pixels, style: { width: side, height: side, display: 'block' } })}
     </View>
   );
 }
