@@ -64,7 +64,7 @@ function sharedSurface(kit: CanvasKit, width: number, height: number): Shared | 
   if (!surface) return null;
   // A lost context is given up; the next picture makes a new one.
   canvas.addEventListener('webglcontextlost', () => {
-    if (shared?.canvas === canvas) shared = null;
+    if (shared?.canvas === canvas) dropShared();
   });
   shared = { canvas, surface, paint: new kit.Paint() };
   return shared;
@@ -74,7 +74,8 @@ export function openShaderCanvas(element: HTMLCanvasElement, program: ShaderProg
   const kit = canvasKit();
   const { effect } = program as Compiled;
   const target = element.getContext('2d');
-  if (!kit || !effect || !target) return null;
+  // Without any surface to draw on, the owner draws its own stand-in.
+  if (!kit || !effect || !target || !sharedSurface(kit, element.width, element.height)) return null;
   let open = true;
   return {
     draw(uniforms, scale) {
