@@ -42,12 +42,14 @@ type Shared = { canvas: OffscreenCanvas; surface: Surface; paint: Paint };
 
 let shared: Shared | null = null;
 
-function dropShared(): void {
+/** Frees the shared surface, and gives its context back unless the browser already took it. */
+function dropShared(contextLost = false): void {
   if (!shared) return;
   const { canvas, surface, paint } = shared;
   shared = null;
   paint.delete();
   surface.delete();
+  if (contextLost) return;
   const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
   context?.getExtension('WEBGL_lose_context')?.loseContext();
 }
@@ -64,7 +66,7 @@ function sharedSurface(kit: CanvasKit, width: number, height: number): Shared | 
   if (!surface) return null;
   // A lost context is given up; the next picture makes a new one.
   canvas.addEventListener('webglcontextlost', () => {
-    if (shared?.canvas === canvas) dropShared();
+    if (shared?.canvas === canvas) dropShared(true);
   });
   shared = { canvas, surface, paint: new kit.Paint() };
   return shared;
