@@ -1,6 +1,6 @@
 /**
- * The portrait wave's ring in the browser, on a 2-D canvas: a page holds only
- * about sixteen WebGL contexts, and those are kept for the orbs.
+ * The portrait wave's ring in the browser, on a 2-D canvas: a Skia canvas view
+ * would hold one of the page's sixteen or so WebGL contexts and redraw from a frame loop.
  */
 import { createElement, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 /**
- * The sparkline in the browser: inline SVG, as icons are, since a page holds
- * only a few WebGL contexts and the orbs need them.
+ * The sparkline in the browser: inline SVG, as icons are, since a Skia canvas
+ * view would hold one of the page's few WebGL contexts and redraw from a frame loop.
  */
 import { createElement } from 'react';
 import { View } from 'react-native';
