@@ -24,6 +24,7 @@ export { ORB_BODY } from '@/ui/orb/shader';
 export { inputWave, smoothVoiceLevel, voiceAmplitude, voiceLevelTiming, voiceMotion } from '@/ui/voice/levels';
 export { MicrophoneWave } from '@/ui/voice/MicrophoneWave';
 export { useVoiceMeter, type VoiceMeter } from '@/ui/voice/useVoiceMeter';
+export { useForegroundRead, type ForegroundRead } from './foregroundRead';
 export { HIDDEN } from './hidden';
 export { orbSide } from './orb/uniforms';
 export { iconPath } from './icons/iconPath';

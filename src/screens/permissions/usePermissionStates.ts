@@ -5,13 +5,13 @@
  * one. One fix runs at a time. Only the newest read's answer counts, and none
  * after the page closed.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { askNotify, notifyStatus, syncNotify } from '@/call/delivery/notifications';
-import { appLifecycle } from '@/platform/appState';
 import { requestRecordingPermission } from '@/platform/audioSession';
 import { openAppSettings } from '@/platform/linking';
 import { readRecordingPermission } from '@/platform/notifications';
+import { useForegroundRead } from '@/ui';
 
 import { micState, type PermissionKind, type PermissionState } from './permissionRules';
 
@@ -40,28 +40,14 @@ async function ask(kind: PermissionKind): Promise<void> {
 export function usePermissionStates(): PermissionStates {
   const [states, setStates] = useState<{ mic: PermissionState; notif: PermissionState }>({ mic: '', notif: '' });
   const [busy, setBusy] = useState(false);
-  const open = useRef(false);
-  const newest = useRef(0);
   const running = useRef(false);
-
-  const read = useCallback(async () => {
-    newest.current += 1;
-    const mine = newest.current;
-    const [mic, notif] = await Promise.all([readMic(), notifyStatus()]);
-    if (open.current && mine === newest.current) setStates({ mic, notif });
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    void read();
-    const stop = appLifecycle.onChange((state) => {
-      if (state === 'active') void read();
-    });
-    return () => {
-      open.current = false;
-      stop();
-    };
-  }, [read]);
+  const { reread: read, isOpen } = useForegroundRead(
+    async () => {
+      const [mic, notif] = await Promise.all([readMic(), notifyStatus()]);
+      return { mic, notif };
+    },
+    setStates,
+  );
 
   const fix = async (kind: PermissionKind, state: PermissionState) => {
     if (running.current || (state !== 'ask' && state !== 'off')) return;
@@ -76,7 +62,7 @@ export function usePermissionStates(): PermissionStates {
       }
     } finally {
       running.current = false;
-      if (open.current) setBusy(false);
+      if (isOpen()) setBusy(false);
     }
   };
 

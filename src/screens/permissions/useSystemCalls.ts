@@ -5,10 +5,10 @@
  * A failed read is ignored; only the newest read's answer counts, and none
  * after the block closed.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { nativeCallingState, onNativeReceivingChange, type NativeCallingInfo } from '@/call/delivery/systemCalls';
-import { appLifecycle } from '@/platform/appState';
+import { useForegroundRead } from '@/ui';
 
 export type SystemCalls = {
   info: NativeCallingInfo | null;
@@ -21,31 +21,9 @@ export function useSystemCalls(): SystemCalls {
   const [info, setInfo] = useState<NativeCallingInfo | null>(null);
   const [busy, setBusy] = useState(false);
   const [failed, setFailed] = useState(false);
-  const open = useRef(false);
-  const newest = useRef(0);
   const running = useRef(false);
-
-  const read = useCallback(async () => {
-    newest.current += 1;
-    const mine = newest.current;
-    // A failed read leaves what the block shows; the next read tries again.
-    const next = await nativeCallingState().catch(() => null);
-    if (next && open.current && mine === newest.current) setInfo(next);
-  }, []);
-
-  useEffect(() => {
-    open.current = true;
-    void read();
-    const offRegistered = onNativeReceivingChange(() => void read());
-    const offForeground = appLifecycle.onChange((state) => {
-      if (state === 'active') void read();
-    });
-    return () => {
-      open.current = false;
-      offRegistered();
-      offForeground();
-    };
-  }, [read]);
+  // A failed read leaves what the block shows; the next read tries again.
+  const { reread: read, isOpen } = useForegroundRead(nativeCallingState, setInfo, onNativeReceivingChange);
 
   const run = async (operation: () => Promise<unknown> | unknown) => {
     if (running.current) return;
@@ -55,11 +33,11 @@ export function useSystemCalls(): SystemCalls {
     try {
       await operation();
     } catch {
-      if (open.current) setFailed(true);
+      if (isOpen()) setFailed(true);
     }
     await read();
     running.current = false;
-    if (open.current) setBusy(false);
+    if (isOpen()) setBusy(false);
   };
 
   return { info, busy, failed, run };
