@@ -3,35 +3,21 @@
  * under its own key, outside the local record, so it is never synced and a
  * customer reset keeps it.
  */
-import { appStore } from '@/core/store';
+import { storedChoice } from '@/core/storedChoice';
 
 export const INCOMING_STYLES = ['full', 'round', 'black'] as const;
 
 export type IncomingStyle = (typeof INCOMING_STYLES)[number];
 
-const INCOMING_STYLE_KEY = 'voxmera_incoming_style';
-
-function isStyle(value: unknown): value is IncomingStyle {
-  return (INCOMING_STYLES as readonly unknown[]).includes(value);
-}
+const STORED = storedChoice<IncomingStyle>('voxmera_incoming_style', INCOMING_STYLES, 'full');
 
 /** The stored style; anything else, a missing key or a failing read gives "full". */
 export function incomingStyle(): IncomingStyle {
-  try {
-    const stored = appStore().getItem(INCOMING_STYLE_KEY);
-    return isStyle(stored) ? stored : 'full';
-  } catch {
-    return 'full';
-  }
+  return STORED.read();
 }
 
 export function setIncomingStyle(style: unknown): void {
-  if (!isStyle(style)) return;
-  try {
-    appStore().setItem(INCOMING_STYLE_KEY, style);
-  } catch {
-    // the old style stays, and the next read gives that one
-  }
+  STORED.write(style);
 }
 
 export type IncomingStyleTexts = { title: string; full: string; round: string; black: string };
