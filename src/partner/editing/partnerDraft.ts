@@ -4,9 +4,10 @@
  */
 import { sanitizePartner, isPlainObject, type Character, type CustomPartner, type PresetId } from '@/core/partners';
 import type { LocalState } from '@/core/state';
-import { appStore } from '@/core/store';
+import { storedDraft } from '@/core/storedDraft';
 
 export const PARTNER_DRAFT = 'voxmera.partnerDraft';
+const STORED = storedDraft(PARTNER_DRAFT);
 
 const NAME_LIMIT = 20;
 
@@ -21,17 +22,11 @@ const OWN_VOICE_PERSONALITY: Readonly<Record<PresetId, CustomPartner['personalit
 };
 
 /** The stored draft with its name exactly as typed, or null when nothing usable is stored. */
-function storedDraft(): CustomPartner | null {
-  try {
-    const text = appStore().getItem(PARTNER_DRAFT);
-    if (!text) return null;
-    const stored: unknown = JSON.parse(text);
-    if (!isPlainObject(stored) || typeof stored.name !== 'string') return null;
-    const clean = sanitizePartner({ ...stored, name: stored.name || 'Draft' });
-    return clean && { ...clean, name: stored.name.slice(0, NAME_LIMIT) };
-  } catch {
-    return null;
-  }
+function typedDraft(): CustomPartner | null {
+  const stored = STORED.value();
+  if (!isPlainObject(stored) || typeof stored.name !== 'string') return null;
+  const clean = sanitizePartner({ ...stored, name: stored.name || 'Draft' });
+  return clean && { ...clean, name: stored.name.slice(0, NAME_LIMIT) };
 }
 
 /** A character whose name cleans to nothing still opens, with an empty name field. */
@@ -52,21 +47,14 @@ function freshDraft(character: Character): CustomPartner {
 
 /** The stored draft, else the saved custom partner, else a new partner from the selected character. */
 export function openingPartnerDraft(record: LocalState, character: Character): CustomPartner {
-  return storedDraft() ?? sanitizePartner(record.customPartner) ?? freshDraft(character);
+  return typedDraft() ?? sanitizePartner(record.customPartner) ?? freshDraft(character);
 }
 
 export function storePartnerDraft(draft: CustomPartner): void {
-  try {
-    appStore().setItem(PARTNER_DRAFT, JSON.stringify(draft));
-  } catch {
-    // the draft only spares retyping; the editor keeps working without it
-  }
+  STORED.write(draft);
 }
 
+/** A leftover draft only reopens the editor where it was. */
 export function forgetPartnerDraft(): void {
-  try {
-    appStore().removeItem(PARTNER_DRAFT);
-  } catch {
-    // a leftover draft only reopens the editor where it was
-  }
+  STORED.forget();
 }

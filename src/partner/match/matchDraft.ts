@@ -3,7 +3,7 @@
  * be picked up, kept across leaving the screen and restarts.
  */
 import { isPlainObject } from '@/core/partners';
-import { appStore } from '@/core/store';
+import { storedDraft } from '@/core/storedDraft';
 
 export const MATCH_DRAFT = 'voxmera.matchDraft';
 
@@ -32,26 +32,17 @@ export function readMatchDraftText(text: string | null | undefined): MatchDraft 
   return draft;
 }
 
+const STORED = storedDraft(MATCH_DRAFT);
+
 export function readMatchDraft(): MatchDraft {
-  try {
-    return readMatchDraftText(appStore().getItem(MATCH_DRAFT));
-  } catch {
-    return {};
-  }
+  return readMatchDraftText(STORED.text());
 }
 
 export function storeMatchDraft(draft: MatchDraft): void {
-  try {
-    appStore().setItem(MATCH_DRAFT, JSON.stringify(draft));
-  } catch {
-    // the draft only spares retyping; the screen keeps working without it
-  }
+  STORED.write(draft);
 }
 
+/** A leftover draft only shows the chosen proposal again. */
 export function forgetMatchDraft(): void {
-  try {
-    appStore().removeItem(MATCH_DRAFT);
-  } catch {
-    // a leftover draft only shows the chosen proposal again
-  }
+  STORED.forget();
 }

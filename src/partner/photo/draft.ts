@@ -6,10 +6,11 @@ import { charOf, sanitizePartner } from '@/core/partners';
 import type { Character, CustomPartner } from '@/core/partners';
 import { isRecord } from '@/core/server';
 import { load, type LocalState } from '@/core/state';
-import { appStore } from '@/core/store';
+import { storedDraft } from '@/core/storedDraft';
 import { photoEditorProfile } from '@/partner/photo/appearance';
 
 export const PHOTO_DRAFT = 'voxmera.photoDraft';
+const STORED = storedDraft(PHOTO_DRAFT);
 
 export type PhotoDraft = { source: string; profile: unknown };
 
@@ -20,38 +21,26 @@ export function photoSource(character: Source): string {
   return JSON.stringify([character.id, character.name, character.voice, character.photoId || '']);
 }
 
-function storedDraft(): PhotoDraft | null {
-  try {
-    const text = appStore().getItem(PHOTO_DRAFT);
-    if (!text) return null;
-    const draft: unknown = JSON.parse(text);
-    return isRecord(draft) ? { source: String(draft.source), profile: draft.profile } : null;
-  } catch {
-    return null;
-  }
+function photoDraft(): PhotoDraft | null {
+  const draft = STORED.value();
+  return isRecord(draft) ? { source: String(draft.source), profile: draft.profile } : null;
 }
 
 /** A stale draft stays stored; it is only ignored. */
 export function readPhotoDraft(record: LocalState = load()): CustomPartner | null {
-  const draft = storedDraft();
+  const draft = photoDraft();
   if (!draft) return null;
   const profile = sanitizePartner(draft.profile);
   if (draft.source !== photoSource(charOf(record))) return null;
   return profile?.photoId ? photoEditorProfile(profile) : null;
 }
 
+/** The draft only spares the user a new generation; the photo itself is on the server. */
 export function rememberPhotoDraft(character: Source, profile: unknown): void {
-  try {
-    appStore().setItem(PHOTO_DRAFT, JSON.stringify({ source: photoSource(character), profile }));
-  } catch {
-    // the draft only spares the user a new generation; the photo itself is on the server
-  }
+  STORED.write({ source: photoSource(character), profile });
 }
 
+/** A leftover draft is harmless: its source no longer matches once the photo is saved. */
 export function forgetPhotoDraft(): void {
-  try {
-    appStore().removeItem(PHOTO_DRAFT);
-  } catch {
-    // a leftover draft is harmless: its source no longer matches once the photo is saved
-  }
+  STORED.forget();
 }
