@@ -85,7 +85,7 @@ export function openShaderCanvas(element: HTMLCanvasElement, program: ShaderProg
       const { width, height } = element;
       const at = sharedSurface(kit, width, height);
       if (!at) return;
-      const shader = effect.makeShader([...uniforms]);
+      const shader = effect.makeShader(uniforms);
       try {
         at.paint.setShader(shader);
         const canvas = at.surface.getCanvas();

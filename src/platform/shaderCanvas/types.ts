@@ -1,7 +1,7 @@
 /** A runtime shader drawn onto one canvas element, whenever its owner asks. */
 export type ShaderCanvas = {
   /** Fills the canvas with the shader at these uniforms (flat, in declaration order), in points scaled by `scale`. */
-  draw(uniforms: readonly number[], scale: number): void;
+  draw(uniforms: number[], scale: number): void;
   /** Later draws do nothing. */
   close(): void;
 };
