@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, MIC_PHRASES, partnerLines, sent, snapshot, startCall, talk, userLines, waitFor } from './callFlow';
-import { openApp, shot, speechWav, withApp } from './lib';
+import { openApp, speechWav, withApp } from './lib';
 
 /** Main-thread busy time as a share of wall time over `ms`, from the DevTools protocol's task metrics. */
 async function busyShare(page: Page, ms: number): Promise<number> {
@@ -64,7 +64,6 @@ for (const vendor of [
       const levels = await levelsSeen(page);
       assert.ok(levels.me > 1, `the user level never moved (${levels.me})`);
       assert.ok(levels.ai > 12, `the partner level never moved (${levels.ai})`);
-      await shot(page, `call-${vendor.model}`);
 
       // Voice-level turns: the turn opens after the partner and is sent after the user's speech.
       await page.evaluate(() => globalThis.__voxmeraDev!.engine().engine.setAuto(true));

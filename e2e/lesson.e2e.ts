@@ -32,8 +32,9 @@ test('a review lesson: captions with translations, a hint, the drill at 15 s, th
   const mic = speechWav(MIC_PHRASES);
   await withApp({ micWav: mic, permissions: ['microphone'] }, async ({ server, context }) => {
     await control(server, '/__dev/models', { models: ['gpt-realtime'] });
-    const { page, console } = await openApp(context, server);
-    await page.getByTestId('root').waitFor({ timeout: 30000 });
+    // On the call screen of the development host, so that the picture shows the lesson's captions and hint.
+    const { page, console } = await openApp(context, server, '/?screen=call&lang=ko&appearance=dark');
+    await page.getByTestId('screen-host').waitFor({ timeout: 30000 });
     await page.evaluate(() => {
       // The engine exposes its internals to the test under the debug flag.
       globalThis.__voxmeraDebug = true;

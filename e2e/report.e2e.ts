@@ -9,7 +9,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, exchange, MIC_PHRASES, partnerLines, sent, startCall, talk, waitFor } from './callFlow';
-import { openApp, shot, speechWav, withApp } from './lib';
+import { openApp, speechWav, withApp } from './lib';
 
 const OPENAI = 'gpt-realtime';
 const GEMINI = 'gemini-2.5-flash-native-audio-preview';
@@ -68,7 +68,6 @@ test('a review call ends by the clock at 210 s; without consent nothing is uploa
     }
     assert.equal((await sent(server, '/audio')).length, 0, 'no recording without consent');
     assert.ok((await sent(server, '/log')).length >= 1);
-    await shot(page, 'report-by-clock');
     assert.deepEqual(console.errors, []);
   });
 });
