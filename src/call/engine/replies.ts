@@ -24,3 +24,13 @@ export function setupsOf(value: unknown): CallSetups {
     Object.entries(value).filter((entry): entry is [string, string[]] => Array.isArray(entry[1]) && entry[1].every((line) => typeof line === 'string')),
   );
 }
+
+/** Whether the server sent an entry for the term: only the map's own keys count, never one it inherits ("constructor"). */
+export function hasSetupEntry(setups: CallSetups, term: string): boolean {
+  return Object.prototype.hasOwnProperty.call(setups, term);
+}
+
+/** The term's setup lines, none when the server sent no entry for it. */
+export function setupLines(setups: CallSetups, term: string): readonly string[] {
+  return hasSetupEntry(setups, term) ? setups[term] : [];
+}

@@ -23,7 +23,7 @@ import { onGemini, onOpenAI } from './events';
 import { prefetchHint } from './hints';
 import { levelFrames, micHub, startRecording } from './mic';
 import { openingNote } from './notes';
-import { readJson, readTokenReply, setupsOf } from './replies';
+import { hasSetupEntry, readJson, readTokenReply, setupsOf } from './replies';
 import { applyMicGate, audioContext, cancelHint, clientId, localizeNote, postJson, readSwitch, releaseAudio, tellModel } from './shared';
 import { autoEnabled } from './turnRules';
 import type { StartOptions, TokenRequest } from './types';
@@ -278,7 +278,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   if (e.deps.analyserPath) startAnalyser(e, c);
 
   if (e.state.hintOn && !e.state.waiting) void prefetchHint(e, c);
-  if (c.due.some((term) => !Object.prototype.hasOwnProperty.call(c.setups, term))) void fetchContext(e, c);
+  if (c.due.some((term) => !hasSetupEntry(c.setups, term))) void fetchContext(e, c);
 }
 
 async function fetchContext(e: EngineCore, c: CallContext): Promise<void> {
