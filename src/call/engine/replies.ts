@@ -10,11 +10,18 @@ export async function readJson(reply: Response): Promise<Record<string, unknown>
   return isRecord(body) ? body : {};
 }
 
-/** A token reply that is no JSON record (a proxy's error page) fails here, before the service is dialled with no secret. */
-export async function readTokenReply(reply: Response): Promise<TokenReply> {
+/**
+ * The token reply of a call that can be dialled. The server's error word fails
+ * the attempt with that word; a reply that is no JSON record (a proxy's error
+ * page) or that carries no secret fails here too, before the voice service is
+ * dialled with none and refuses it late.
+ */
+export async function readTokenReply(reply: Response): Promise<TokenReply & { secret: string }> {
   const body = await jsonOrUndefined(reply);
   if (!isRecord(body)) throw new Error(t('call.offline'));
-  return body as TokenReply;
+  if (body.error) throw new Error(String(body.error));
+  if (typeof body.secret !== 'string' || body.secret === '') throw new Error(t('call.offline'));
+  return body as TokenReply & { secret: string };
 }
 
 /** Setup lines per term: only lists of texts count; a term with anything else has no entry, as if never sent. */

@@ -216,7 +216,6 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   const body = tokenRequest(e, c, { model, due, nextTerm: c.review ? '' : (plan?.term ?? ''), incoming: a.incoming, practised, own });
   const reply = await stage(c, postJson('/token', body as unknown as Record<string, unknown>, signal).then(readTokenReply));
   check();
-  if (reply.error) throw new Error(String(reply.error));
 
   c.callId = typeof reply.callId === 'string' ? reply.callId : '';
   c.due = Array.isArray(reply.due) ? reply.due.filter((d): d is string => typeof d === 'string') : [];
@@ -236,7 +235,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
     // without a readable store the stored switch decides
   }
 
-  const transport = await connectTransport(e, c, typeof reply.secret === 'string' ? reply.secret : '', model);
+  const transport = await connectTransport(e, c, reply.secret, model);
   if (!current(e, c)) {
     transport.close();
     throw STALE;
