@@ -62,6 +62,7 @@ describe("Home's rules", () => {
     ['"choose a time" without days', { days: [], time: '20:00' }, 'Choose a time', false],
     ['"choose a time" without a schedule', undefined, 'Choose a time', false],
     ['"choose a time" for days with an unusable time', { days: [1], time: '25:00' }, 'Choose a time', true],
+    ['"choose a time" for stored days that are no weekday numbers', { days: [9, '1'] as never, time: '20:00' }, 'Choose a time', false],
   ])('gives the schedule row %s', (_, schedule, value, hasDays) => {
     const home = model({ schedule });
     expect(home.schedule).toBe(value);

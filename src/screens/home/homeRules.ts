@@ -3,7 +3,7 @@ import { t, type Lang } from '@/core/i18n';
 import { callTime, nextPractice, reportDate, savedReportCalls } from '@/core/learning';
 import { charOf } from '@/core/partners';
 import type { LocalState } from '@/core/state';
-import { nextCall } from '@/call/delivery/schedule';
+import { nextCall, scheduleDays } from '@/call/delivery/schedule';
 import { personalizationText } from '@/screens/personalization';
 
 export type HomeModel = {
@@ -36,7 +36,6 @@ function historyValue(state: LocalState, lang: Lang, now: number): string {
 export function homeModel(state: LocalState, lang: Lang, now: number = Date.now()): HomeModel {
   const partner = charOf(state);
   const plan = nextPractice(state, undefined, now);
-  const days = state.schedule?.days;
   return {
     greeting: greeting(state),
     partnerName: partner.name,
@@ -44,6 +43,6 @@ export function homeModel(state: LocalState, lang: Lang, now: number = Date.now(
     practice: plan ? { caption: personalizationText(lang).next, line: plan.meaning ? `${plan.term} · ${plan.meaning}` : plan.term } : null,
     history: historyValue(state, lang, now),
     schedule: nextCall(state.schedule, now) ?? t('home.chooseTime'),
-    hasDays: Array.isArray(days) && days.length > 0,
+    hasDays: scheduleDays(state.schedule?.days).length > 0,
   };
 }

@@ -113,6 +113,16 @@ describe('the first run', () => {
     });
   });
 
+  it('reads only whole weekday numbers from the stored days, in the summary and in what it saves', async () => {
+    open({ ...DONE, schedule: { days: [9, '1', 2, 2, 2.5], time: '20:00' } as never });
+    expect(screen.getByRole('button', { name: /^Call time, Wed 8:00\sPM, Change$/ })).toBeTruthy();
+    press(/^Call time/);
+    press('Done');
+    press("I'll call later");
+    await answerPrompt();
+    expect(load().schedule).toEqual({ days: [2], time: '20:00' });
+  });
+
   it.each([
     ['no day', [], false],
     ['days', [0, 2], true],
