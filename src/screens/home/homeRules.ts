@@ -1,5 +1,5 @@
 /** What Home shows for a record: the greeting, the partner, the carried phrase and the rows. */
-import { t, type Lang } from '@/core/i18n';
+import { t, tCount, type Lang } from '@/core/i18n';
 import { callTime, nextPractice, reportDate, savedReportCalls } from '@/core/learning';
 import { charOf } from '@/core/partners';
 import type { LocalState } from '@/core/state';
@@ -30,7 +30,7 @@ function historyValue(state: LocalState, lang: Lang, now: number): string {
   if (calls.length === 0) return t('home.historyNote');
   // The time the list is sorted by: the end, else the start, whichever reads as a time.
   const when = callTime(calls[0]);
-  return `${reportDate(when, lang)} · ${t('history.calls', { n: calls.length })}`;
+  return `${reportDate(when, lang)} · ${tCount('history.calls', { n: calls.length })}`;
 }
 
 export function homeModel(state: LocalState, lang: Lang, now: number = Date.now()): HomeModel {

@@ -117,6 +117,7 @@ describe('the first run', () => {
     open({ ...DONE, schedule: { days: [9, '1', 2, 2, 2.5], time: '20:00' } as never });
     expect(screen.getByRole('button', { name: /^Call time, Wed 8:00\sPM, Change$/ })).toBeTruthy();
     press(/^Call time/);
+    expect(screen.getByText("We'll call 1 time this week")).toBeTruthy();
     press('Done');
     press("I'll call later");
     await answerPrompt();
