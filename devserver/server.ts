@@ -13,8 +13,10 @@ import { error, type DevReply, type DevRequest, type Handler } from './http';
 export type Fault = {
   /** Milliseconds to wait before answering. */
   delayMs?: number;
-  /** Answer with this status and `{error: "injected"}`. */
+  /** Answer with this status and `{error: "injected"}`, or with `json` when given. */
   status?: number;
+  /** The JSON body of the failing status. */
+  json?: unknown;
   /** Send the headers, then never finish the body. */
   stallBody?: boolean;
   /** Destroy the connection without an answer. */
@@ -164,7 +166,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           res.write('{"');
           return;
         }
-        if (fault?.status) return send(res, error('injected', fault.status));
+        if (fault?.status) return send(res, fault.json === undefined ? error('injected', fault.status) : { status: fault.status, json: fault.json });
         for (const r of routes) {
           if (r.method !== request.method) continue;
           if (typeof r.match === 'string' ? r.match !== url.pathname : !r.match.test(url.pathname)) continue;

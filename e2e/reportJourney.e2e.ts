@@ -12,6 +12,7 @@ import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { MESSAGES } from '../src/core/i18n/messages';
+import { singularForOne } from '../src/core/i18n/plural';
 import { FLOW_TEXT_EN } from '../src/screens/flow/flowText.en';
 import { FLOW_TEXT_KO } from '../src/screens/flow/flowText.ko';
 
@@ -93,8 +94,10 @@ for (const vendor of [
       // The curve over the earlier call and this one, the facts, the terms with their clip, the fix.
       const record = await page.evaluate(() => globalThis.__voxmeraDev!.load());
       const ended = record.calls!.at(-1)!;
-      await page.getByText(m['rep.curveWords'].replace('{n}', String(ended.myWords)), { exact: false }).first().waitFor();
-      await page.getByText(new RegExp(m['rep.facts'].replace('{min}', '\\d+').replace('{words}', String(ended.result!.facts.words)).replace('{turns}', '\\d+'))).waitFor();
+      await page.getByText(singularForOne(m['rep.curveWords'], { n: ended.myWords }).replace('{n}', String(ended.myWords)), { exact: false }).first().waitFor();
+      const facts = ended.result!.facts;
+      const factsLine = singularForOne(m['rep.facts'], facts).replace('{words}', String(facts.words)).replace('{turns}', String(facts.turns));
+      await page.getByText(new RegExp(factsLine.replace('{min}', '\\d+'))).waitFor();
       const focus = page.getByText('really', { exact: true });
       assert.equal(await focus.evaluate((node) => getComputedStyle(node).textDecorationLine), 'underline', 'the changed word is underlined');
       await look(page, `${vendor.name}-report`);

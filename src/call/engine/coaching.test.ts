@@ -221,14 +221,15 @@ describe('planting the due terms', () => {
   });
 
   test.each([
-    ['no due terms', { due: [], setups: {} }, false],
-    ['a term without setup lines', { due: [TERM], setups: { [TERM]: [] } }, true],
-  ])('with %s no drill starts', async (_name, reply, planted) => {
+    ['no due terms', { due: [], setups: {} }, TERM, false],
+    ['a term without setup lines', { due: [TERM], setups: { [TERM]: [] } }, TERM, true],
+    ['a term named like an inherited property, with no entry', { due: ['constructor'], setups: {} }, 'constructor', true],
+  ])('with %s no drill starts', async (_name, reply, term, planted) => {
     const rig = await reviewCall({ routes: token(reply) });
     const tx = rig.last();
     runTo(rig, 60);
-    said(tx, 'Okay, I will take a rain check');
-    expect(notesSent(tx).includes(repeatNote(TERM))).toBe(planted);
+    said(tx, `Okay, I will say ${term}`);
+    expect(notesSent(tx).includes(repeatNote(term))).toBe(planted);
     expect((await endedMetrics(rig)).partBAtSec).toBeNull();
   });
 

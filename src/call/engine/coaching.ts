@@ -27,6 +27,7 @@ import { t } from '@/core/i18n';
 import type { CallContext } from './context';
 import { updateState, type EngineCore } from './core';
 import { CLOSING_NOTE, nextTermNote, repeatNote } from './notes';
+import { setupLines } from './replies';
 import { localizeNote, tellModel } from './shared';
 import { stop } from './stop';
 import { measurePartner, scheduledAudioPlaying } from './partnerLevel';
@@ -155,7 +156,7 @@ function moveOn(e: EngineCore, c: CallContext): string | null | undefined {
     }
     return null;
   }
-  const setup = c.setups[next]?.[0];
+  const setup = setupLines(c.setups, next)[0];
   if (c.force && setup) return setupNote(next, setup);
   return undefined;
 }
@@ -163,7 +164,7 @@ function moveOn(e: EngineCore, c: CallContext): string | null | undefined {
 function plant(e: EngineCore, c: CallContext, text: string): void {
   const term = c.due[c.dueIndex];
   if (term === undefined) return;
-  const lines = c.setups[term] ?? [];
+  const lines = setupLines(c.setups, term);
   if (termSpoken(term, text)) {
     c.uses += 1;
     c.setupRetries = 0;
@@ -220,7 +221,7 @@ export function meSaid(e: EngineCore, c: CallContext, text: string, pending: Tur
 function drillReady(e: EngineCore, c: CallContext, seconds: number): boolean {
   if (!partBDue(seconds, c.lengthSec, c.drillStarted || c.closingSent, c.review)) return false;
   const term = c.due[c.dueIndex];
-  if (term === undefined || !(c.setups[term]?.length)) return false;
+  if (term === undefined || !setupLines(c.setups, term).length) return false;
   if (e.state.talking || e.state.waiting || c.responseRunning || c.responseRequested) return false;
   if (c.openaiPlaying || c.pendingLines.length > 0) return false;
   return !scheduledAudioPlaying(c);
@@ -246,7 +247,7 @@ export function tick(e: EngineCore, c: CallContext): void {
     c.drillAt = seconds;
     c.uses = 0;
     const term = c.due[c.dueIndex];
-    send(e, setupNote(term, c.setups[term][0]));
+    send(e, setupNote(term, setupLines(c.setups, term)[0]));
     askResponse(e, c);
   }
   if (!c.closingSent && seconds >= c.lengthSec - CLOSING_LEAD_SEC) {

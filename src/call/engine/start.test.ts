@@ -26,6 +26,9 @@ describe('start outcomes', () => {
     ['a network failure', { '/models': () => Promise.reject(new TypeError('Network request failed')) }, false, (): string => t('call.offline')],
     ['a token reply that is not JSON', { '/token': () => ({ status: 502, text: '<html>Bad gateway</html>' }) }, false, (): string => t('call.offline')],
     ['a token reply that is JSON but no record', { '/token': () => ({ text: '"ok"' }) }, false, (): string => t('call.offline')],
+    ['a token reply without a secret', { '/token': () => ({ json: { callId: 'call-1', due: [], setups: {} } }) }, false, (): string => t('call.offline')],
+    ['a token reply whose secret is no text', { '/token': () => ({ json: { callId: 'call-1', secret: { value: 'sek' } } }) }, false, (): string => t('call.offline')],
+    ['a token reply with an empty secret', { '/token': () => ({ json: { callId: 'call-1', secret: '' } }) }, false, (): string => t('call.offline')],
   ])('%s', async (_name, routes, audio, expected) => {
     const rig = makeRig({ routes, audio });
     await startLive(rig);

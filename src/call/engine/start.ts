@@ -23,7 +23,7 @@ import { onGemini, onOpenAI } from './events';
 import { prefetchHint } from './hints';
 import { levelFrames, micHub, startRecording } from './mic';
 import { openingNote } from './notes';
-import { readJson, readTokenReply, setupsOf } from './replies';
+import { hasSetupEntry, readJson, readTokenReply, setupsOf } from './replies';
 import { applyMicGate, audioContext, cancelHint, clientId, localizeNote, postJson, readSwitch, releaseAudio, tellModel } from './shared';
 import { autoEnabled } from './turnRules';
 import type { StartOptions, TokenRequest } from './types';
@@ -216,7 +216,6 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   const body = tokenRequest(e, c, { model, due, nextTerm: c.review ? '' : (plan?.term ?? ''), incoming: a.incoming, practised, own });
   const reply = await stage(c, postJson('/token', body as unknown as Record<string, unknown>, signal).then(readTokenReply));
   check();
-  if (reply.error) throw new Error(String(reply.error));
 
   c.callId = typeof reply.callId === 'string' ? reply.callId : '';
   c.due = Array.isArray(reply.due) ? reply.due.filter((d): d is string => typeof d === 'string') : [];
@@ -236,7 +235,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
     // without a readable store the stored switch decides
   }
 
-  const transport = await connectTransport(e, c, typeof reply.secret === 'string' ? reply.secret : '', model);
+  const transport = await connectTransport(e, c, reply.secret, model);
   if (!current(e, c)) {
     transport.close();
     throw STALE;
@@ -278,7 +277,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
   if (e.deps.analyserPath) startAnalyser(e, c);
 
   if (e.state.hintOn && !e.state.waiting) void prefetchHint(e, c);
-  if (c.due.some((term) => !Object.prototype.hasOwnProperty.call(c.setups, term))) void fetchContext(e, c);
+  if (c.due.some((term) => !hasSetupEntry(c.setups, term))) void fetchContext(e, c);
 }
 
 async function fetchContext(e: EngineCore, c: CallContext): Promise<void> {

@@ -1,4 +1,5 @@
 export { clock, relDay, weekday } from './dates';
 export { LANGS, lang, native, setLang, setNative, setTarget, target } from './lang';
 export { MESSAGES, type Lang, type MessageKey } from './messages';
-export { t, type MessageValues } from './t';
+export { countPhrase, singularForOne } from './plural';
+export { t, tCount, type MessageValues } from './t';

@@ -1,7 +1,8 @@
 import type { LocalState } from '@/core/state';
 
 import { MESSAGES } from './messages';
-import { t, type MessageValues } from './t';
+import { countPhrase } from './plural';
+import { t, tCount, type MessageValues } from './t';
 import { storeWith } from '@/core/testKit';
 
 afterEach(() => jest.restoreAllMocks());
@@ -39,6 +40,37 @@ describe('t fills the catalogue texts', () => {
     storeWith(record);
     const who = name ? t('rep.who.named', { name }) : t('rep.who.you');
     expect(t('rep.again', { who })).toBe(expected);
+  });
+});
+
+describe('counts', () => {
+  test.each([
+    ['en', 'history.calls', { n: 1 }, '1 call'],
+    ['en', 'history.calls', { n: 2 }, '2 calls'],
+    ['en', 'history.calls', { n: 0 }, '0 calls'],
+    ['en', 'history.calls', { n: 11 }, '11 calls'],
+    ['en', 'history.month', { n: 1 }, '1 call this month'],
+    ['en', 'ob.when.count', { n: 1 }, "We'll call 1 time this week"],
+    ['en', 'rep.curveWords', { n: 1 }, '1 word today'],
+    ['en', 'rep.curveFluent', { n: 1 }, '1 phrase you use freely'],
+    ['en', 'home.words', { n: 1 }, '1 word'],
+    ['en', 'rep.facts', { min: 1, words: 1, turns: 3 }, '1 min · 1 word · 3 turns'],
+    ['en', 'rep.facts', { min: 4, words: 12, turns: 1 }, '4 min · 12 words · 1 turn'],
+    ['en', 'ob.selected', { n: 1 }, '1 selected'],
+    ['ko', 'history.calls', { n: 1 }, MESSAGES.ko['history.calls'].replace('{n}', '1')],
+    ['ko', 'ob.when.count', { n: 1 }, MESSAGES.ko['ob.when.count'].replace('{n}', '1')],
+  ] as ['en' | 'ko', string, MessageValues, string][])('%s %s of %j', (language, key, values, expected) => {
+    storeWith(language === 'en' ? ENGLISH : KOREAN);
+    expect(tCount(key, values)).toBe(expected);
+  });
+
+  test.each([
+    [1, 'words', '1 word'],
+    [2, 'words', '2 words'],
+    [1, '단어', '1 단어'],
+    [1, 'constructor', '1 constructor'],
+  ])('countPhrase(%d, %s)', (n, phrase, expected) => {
+    expect(countPhrase(n, phrase)).toBe(expected);
   });
 });
 

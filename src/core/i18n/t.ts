@@ -5,6 +5,7 @@ import { targetName } from '@/core/targets';
 
 import { langOf, nativeOf, targetOf } from './lang';
 import { MESSAGES, type Lang } from './messages';
+import { singularForOne } from './plural';
 
 /** Values for a text's placeholders, by name; numbers are written as plain digits. */
 export type MessageValues = Record<string, string | number>;
@@ -25,10 +26,20 @@ function fill(text: string, name: string, value: string): string {
  * given, so a caller may set `tl`, `nl` or `partner` itself.
  */
 export function t(key: string, values?: MessageValues): string {
+  return lookUp(key, values, false);
+}
+
+/** `t` of a text that counts: a count of one takes the singular where English has one ("1 call"). */
+export function tCount(key: string, values: MessageValues): string {
+  return lookUp(key, values, true);
+}
+
+function lookUp(key: string, values: MessageValues | undefined, counted: boolean): string {
   // One read serves the language, the practice languages and the partner.
   const checked = peekChecked();
   const language = langOf(checked);
   let text = entry(language, key) ?? entry('ko', key) ?? `[[${key}]]`;
+  if (counted && values) text = singularForOne(text, values);
   if (values) {
     for (const [name, value] of Object.entries(values)) text = fill(text, name, String(value));
   }

@@ -13,6 +13,7 @@ describe('photoAllowance', () => {
     ['day and month', { enabled: true, remaining: 2, dayLimit: 3, monthlyRemaining: 10, monthLimit: 30 }, '2/3 today · 10/30 this month left'],
     ['a day as large as the month', { enabled: true, remaining: 2, dayLimit: 30, monthlyRemaining: 10, monthLimit: 30 }, '10/30 photo creations left this month'],
     ['no monthly figure', { enabled: true, remaining: 2, dayLimit: 3, monthLimit: 30 }, '2 more photos today'],
+    ['one photo left, in the singular', { enabled: true, remaining: 1 }, '1 more photo today'],
   ])('%s', (_, config, line) => {
     expect(photoAllowance(en, config)).toBe(line);
   });

@@ -1,4 +1,5 @@
 /** The allowance line under the photo controls, and the reading of the server's photo configuration. */
+import { singularForOne } from '@/core/i18n';
 import { isRecord } from '@/core/server';
 import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
 import type { PhotoConfig } from '@/partner/requests';
@@ -33,5 +34,5 @@ export function photoAllowance(texts: PartnerTexts, config: PhotoConfig): string
     const template = (dayLimit ?? 0) >= (monthLimit ?? 0) ? texts.monthlyAllowance : texts.allowance;
     return fill(template, { n: remaining, day: dayLimit, m: monthlyRemaining, month: monthLimit });
   }
-  return fill(texts.remaining, { n: remaining });
+  return fill(singularForOne(texts.remaining, { n: remaining }), { n: remaining });
 }

@@ -46,7 +46,7 @@ describe('hintCaption', () => {
   test.each([
     ['the sentence over its reading', ORIGINAL, { rd: 'genki desu', ko: '잘 지내요' }, ['元気です。', 'genki desu', '잘 지내요']],
     ['the reading in place of the sentence', READING, { rd: 'genki desu', ko: '잘 지내요' }, ['genki desu', '', '잘 지내요']],
-    ['only the translation without a reading', READING, { ko: '잘 지내요' }, ['', '', '잘 지내요']],
+    ['the sentence over its translation when the reading is empty', READING, { ko: '잘 지내요' }, ['元気です。', '', '잘 지내요']],
     ['the sentence when it came with neither', READING, {}, ['元気です。', '', '']],
   ] as const)('%s', (_name, flags, extra, [main, under, translation]) => {
     expect(hintCaption(hint(extra), flags)).toEqual({ main, under, translation });

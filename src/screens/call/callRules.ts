@@ -102,7 +102,11 @@ export function partnerCaption(turn: Turn, flags: ScriptFlags, interfaceLang: st
   return captionOf(turn.text, rd, ko, flags, !rd && !ko && aidSettled(turn, interfaceLang, status));
 }
 
-/** A hint arrives whole: one without reading and translation shows its sentence. */
+/**
+ * A hint arrives whole, and it is there to be said: without a reading to show
+ * in its place, the sentence itself shows, over its translation.
+ */
 export function hintCaption(hint: Hint, flags: ScriptFlags): CaptionView {
-  return captionOf(hint.en, hint.rd, hint.ko, flags, true);
+  const view = captionOf(hint.en, hint.rd, hint.ko, flags, true);
+  return view.main ? view : { ...view, main: hint.en };
 }

@@ -223,8 +223,11 @@ describe('ReportDetail', () => {
     expect(screen.getByText('Can I take a rain check?')).toBeTruthy();
     const weekend = button('Listen: weekend');
     const rain = button('Listen: take a rain check');
-    fireEvent.press(rain);
-    fireEvent.press(weekend);
+    // Two presses in one frame: the second comes before the page has drawn the buttons disabled.
+    act(() => {
+      fireEvent.press(rain);
+      fireEvent.press(weekend);
+    });
     expect(said.map((s) => [s.text, s.voice])).toEqual([['Can I take a rain check?', 'Kore']]);
     expect(button('Listen: take a rain check')).toBeBusy();
     expect(button('Listen: weekend')).toBeDisabled();

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 
 import { dayOfMonth, monthCount, monthGrid } from './calendar';
 import { dayTitles, monthTitle } from './historyFormat';
@@ -29,7 +29,7 @@ const Day = memo(function Day({ day, n, count, selected, title, onSelect }: DayP
     <View style={s.cell}>
       <Pressable
         role="button"
-        aria-label={`${title}, ${t('history.calls', { n: count })}`}
+        aria-label={`${title}, ${tCount('history.calls', { n: count })}`}
         aria-disabled={false}
         {...selectedState(selected)}
         onPress={() => onSelect(day)}
@@ -82,7 +82,7 @@ export function HistoryCalendar({ history, texts }: { history: HistoryState; tex
           return <Day key={n} day={day} n={n} count={map.calls.get(day)?.length ?? 0} selected={day === selected} title={titles[n - 1]} onSelect={history.select} />;
         })}
       </View>
-      <Text style={s.total}>{t('history.month', { n: monthCount(map, month) })}</Text>
+      <Text style={s.total}>{tCount('history.month', { n: monthCount(map, month) })}</Text>
     </View>
   );
 }

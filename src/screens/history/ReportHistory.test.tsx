@@ -12,7 +12,7 @@ const call = (id: string, startedAt: string, patch: Partial<CallRecord> = {}, re
 
 const CALLS = [
   call('old', '2025-07-20T01:00:00.000Z'),
-  call('morning', '2026-04-05T01:00:00.000Z', {}, { facts: { words: 3 } }),
+  call('morning', '2026-04-05T01:00:00.000Z', {}, { facts: { words: 1 } }),
   // 23:50 in Seoul, ending after midnight: still the 5th.
   call('late', '2026-04-05T14:50:00.000Z', { endedAt: '2026-04-05T15:30:00.000Z' }, { best: 'I went to Busan', facts: { words: 42 } }),
   call('japanese', '2026-05-02T01:00:00.000Z', { target: 'ja' }, { target: 'ja' }),
@@ -50,7 +50,7 @@ describe('ReportHistory', () => {
     expect(button('April 4')).toBeDisabled();
     expect(screen.getByText('2 calls this month')).toBeTruthy();
     const rows = screen.getAllByRole('button', { name: /^View report: / });
-    expect(rows.map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual(['View report: 11:50 PM, I went to Busan, 42 words', 'View report: 10:00 AM, View report, 3 words']);
+    expect(rows.map((r) => r.props.accessibilityLabel ?? r.props['aria-label'])).toEqual(['View report: 11:50 PM, I went to Busan, 42 words', 'View report: 10:00 AM, View report, 1 word']);
     expect(screen.getByText('42 words')).toBeTruthy();
     expect(screen.getAllByText('View report')).toHaveLength(1);
     fireEvent.press(rows[1]);
@@ -78,19 +78,19 @@ describe('ReportHistory', () => {
     await press('Previous month');
     expect(screen.getAllByText('July 2025')).toHaveLength(2);
     expect(button('Previous month')).toBeDisabled();
-    await press('July 20, 1 calls');
+    await press('July 20, 1 call');
     expect(heading('July 20, 2025')).toBeTruthy();
-    expect(button('July 20, 1 calls')).toBeSelected();
+    expect(button('July 20, 1 call')).toBeSelected();
   });
 
   it('has both arrows off when every call is this month, and a second press on the chosen day changes nothing', async () => {
     const calls = open({ calls: [call('a', '2026-07-01T01:00:00.000Z'), call('b', '2026-07-03T01:00:00.000Z')] });
     expect(button('Previous month')).toBeDisabled();
     expect(button('Next month')).toBeDisabled();
-    await press('July 1, 1 calls');
-    await press('July 1, 1 calls');
-    expect(button('July 1, 1 calls')).toBeSelected();
-    expect(button('July 3, 1 calls')).not.toBeSelected();
+    await press('July 1, 1 call');
+    await press('July 1, 1 call');
+    expect(button('July 1, 1 call')).toBeSelected();
+    expect(button('July 3, 1 call')).not.toBeSelected();
     expect(calls.onReport).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 /** One call of the history's day list: its time, its best line and words, and what a screen reader says. */
 import type { CallRecord } from '@/core/callShapes';
-import { t } from '@/core/i18n';
+import { countPhrase, t } from '@/core/i18n';
 import { savedCallKey } from '@/core/learning';
 import { readReport } from '@/screens/report';
 
@@ -22,7 +22,7 @@ export function historyRow(call: CallRecord, texts: HistoryTexts): HistoryRow {
   const open = t('history.open');
   const words = report.facts.words;
   const title = report.best || open;
-  const detail = words !== 0 ? `${words} ${texts.words}` : open;
+  const detail = words !== 0 ? countPhrase(words, texts.words) : open;
   return {
     key: savedCallKey(call),
     time,

@@ -35,7 +35,7 @@ describe("Home's rules", () => {
 
   it.each<[string, CallRecord[], string]>([
     ['the newest end and the count', [older, newer], 'Mar 10, 2025, 8:07 PM · 2 calls'],
-    ['the start when the end is missing', [call('c3', undefined, '2025-03-11T01:30:00Z')], 'Mar 11, 2025, 10:30 AM · 1 calls'],
+    ['the start when the end is missing', [call('c3', undefined, '2025-03-11T01:30:00Z')], 'Mar 11, 2025, 10:30 AM · 1 call'],
     ['the start when the end does not parse', [older, call('c3', 'not a time', '2025-03-11T01:30:00Z')], 'Mar 11, 2025, 10:30 AM · 2 calls'],
     ['the note with no saved report', [], 'Reports from your calls will show up here'],
     ['the note when the reports are of another language', [{ ...older, target: 'ja', result: { target: 'ja' } } as CallRecord], 'Reports from your calls will show up here'],
@@ -62,6 +62,7 @@ describe("Home's rules", () => {
     ['"choose a time" without days', { days: [], time: '20:00' }, 'Choose a time', false],
     ['"choose a time" without a schedule', undefined, 'Choose a time', false],
     ['"choose a time" for days with an unusable time', { days: [1], time: '25:00' }, 'Choose a time', true],
+    ['"choose a time" for stored days that are no weekday numbers', { days: [9, '1'] as never, time: '20:00' }, 'Choose a time', false],
   ])('gives the schedule row %s', (_, schedule, value, hasDays) => {
     const home = model({ schedule });
     expect(home.schedule).toBe(value);

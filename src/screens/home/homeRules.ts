@@ -1,9 +1,9 @@
 /** What Home shows for a record: the greeting, the partner, the carried phrase and the rows. */
-import { t, type Lang } from '@/core/i18n';
+import { t, tCount, type Lang } from '@/core/i18n';
 import { callTime, nextPractice, reportDate, savedReportCalls } from '@/core/learning';
 import { charOf } from '@/core/partners';
 import type { LocalState } from '@/core/state';
-import { nextCall } from '@/call/delivery/schedule';
+import { nextCall, scheduleDays } from '@/call/delivery/schedule';
 import { personalizationText } from '@/screens/personalization';
 
 export type HomeModel = {
@@ -30,13 +30,12 @@ function historyValue(state: LocalState, lang: Lang, now: number): string {
   if (calls.length === 0) return t('home.historyNote');
   // The time the list is sorted by: the end, else the start, whichever reads as a time.
   const when = callTime(calls[0]);
-  return `${reportDate(when, lang)} · ${t('history.calls', { n: calls.length })}`;
+  return `${reportDate(when, lang)} · ${tCount('history.calls', { n: calls.length })}`;
 }
 
 export function homeModel(state: LocalState, lang: Lang, now: number = Date.now()): HomeModel {
   const partner = charOf(state);
   const plan = nextPractice(state, undefined, now);
-  const days = state.schedule?.days;
   return {
     greeting: greeting(state),
     partnerName: partner.name,
@@ -44,6 +43,6 @@ export function homeModel(state: LocalState, lang: Lang, now: number = Date.now(
     practice: plan ? { caption: personalizationText(lang).next, line: plan.meaning ? `${plan.term} · ${plan.meaning}` : plan.term } : null,
     history: historyValue(state, lang, now),
     schedule: nextCall(state.schedule, now) ?? t('home.chooseTime'),
-    hasDays: Array.isArray(days) && days.length > 0,
+    hasDays: scheduleDays(state.schedule?.days).length > 0,
   };
 }

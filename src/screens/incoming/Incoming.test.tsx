@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { LocalState } from '@/core/state';
 import { storeWith } from '@/core/testKit';
 import { partnerPhoto } from '@/partner/requests';
+import { VerticalGradient } from '@/platform/gradient';
 import { Orb } from '@/ui';
 
 import { Incoming } from './Incoming';
-import { incomingLayout } from './incomingLayout';
 import { setIncomingStyle, type IncomingStyle } from './incomingStyle';
 
 jest.mock('@/partner/requests', () => ({ ...jest.requireActual('@/partner/requests'), partnerPhoto: jest.fn() }));
@@ -37,6 +38,18 @@ beforeEach(() => {
 });
 
 describe('the incoming screen', () => {
+  /** What the screen shows, as a person sees it: the photo behind everything, the middle, and where the heading sits. */
+  function shown() {
+    const image = photo();
+    const look = image ? StyleSheet.flatten(image.props.style) : null;
+    const heading = screen.getByRole('heading').parent?.parent;
+    return {
+      backdrop: look?.position === 'absolute' && screen.UNSAFE_queryAllByType(VerticalGradient).length === 1,
+      middle: look?.borderRadius === 95 ? 'round' : orbs() === 1 ? 'orb' : 'nothing',
+      headingAtTop: StyleSheet.flatten(heading?.props.style)?.paddingTop === 44,
+    };
+  }
+
   it.each([
     ['black', true, { backdrop: false, middle: 'nothing', headingAtTop: true }],
     ['black', false, { backdrop: false, middle: 'nothing', headingAtTop: true }],
@@ -44,8 +57,9 @@ describe('the incoming screen', () => {
     ['full', false, { backdrop: false, middle: 'orb', headingAtTop: false }],
     ['round', true, { backdrop: false, middle: 'round', headingAtTop: true }],
     ['round', false, { backdrop: false, middle: 'orb', headingAtTop: true }],
-  ] as const)('lays out style %s with a photo %p as %o', (style, hasPhoto, layout) => {
-    expect(incomingLayout(style, hasPhoto)).toEqual(layout);
+  ] as const)('lays out style %s with a photo %p as %o', async (style, hasPhoto, layout) => {
+    await ring(style, hasPhoto ? WITH_PHOTO : { lang: 'en', charId: 'emma' });
+    expect(shown()).toEqual(layout);
   });
 
   it('with "black" asks for no photo and shows neither photo nor orb', async () => {
@@ -56,21 +70,29 @@ describe('the incoming screen', () => {
     expect(screen.getByRole('heading').props.children).toBe('Emma');
   });
 
-  it.each(['full', 'round'] as const)('with "%s" shows the photo, and after it fails the orb, never asking again', async (style) => {
+  it.each(['full', 'round'] as const)('with "%s" shows the photo, and after it fails the orb; that address is not tried again, another one is', async (style) => {
     const { view } = await ring(style);
     expect(photo()).not.toBeNull();
     expect(orbs()).toBe(0);
     act(() => photo()!.props.onError());
     expect(photo()).toBeNull();
     expect(orbs()).toBe(1);
-    view.rerender(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <Incoming onAccept={jest.fn()} onLater={jest.fn()} onSkip={jest.fn()} />
-      </SafeAreaProvider>,
-    );
-    await act(async () => undefined);
+    /** The partner's photo changes while the screen rings, and the server gives its address. */
+    const photoBecomes = async (photoId: string, uri: string) => {
+      jest.mocked(partnerPhoto).mockResolvedValue(uri);
+      storeWith({ ...WITH_PHOTO, characterPhotos: { emma: { photoId, appearance: '', photoStyle: 'photo' } } });
+      view.rerender(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <Incoming onAccept={jest.fn()} onLater={jest.fn()} onSkip={jest.fn()} />
+        </SafeAreaProvider>,
+      );
+      await act(async () => undefined);
+    };
+    await photoBecomes('b'.repeat(32), 'https://img/emma.png');
+    expect(partnerPhoto).toHaveBeenCalledTimes(2);
     expect(photo()).toBeNull();
-    expect(partnerPhoto).toHaveBeenCalledTimes(1);
+    await photoBecomes('c'.repeat(32), 'https://img/emma-2.png');
+    expect(photo()?.props.source).toEqual({ uri: 'https://img/emma-2.png' });
   });
 
   it('shows the orb for a partner without a photo, with the default topic line when no goal is set', async () => {

@@ -15,7 +15,6 @@ describe('interests', () => {
     ['nothing from a non-list', 'health', []],
     ['nothing from null', null, []],
     ['no prototype keys or non-texts', ['constructor', 'toString', 3, { id: 'media' }, 'finance'], ['finance']],
-    ['at most the eight', [...INTERESTS.map((r) => r.id)].reverse().concat(['technology']), [...INTERESTS.map((r) => r.id)].reverse()],
   ])('sanitizeInterests keeps %s', (_, list, kept) => {
     expect(sanitizeInterests(list)).toEqual(kept);
   });

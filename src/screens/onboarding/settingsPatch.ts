@@ -1,4 +1,5 @@
 /** The patch of the local record that saving one edited onboarding step makes. */
+import { scheduleDays } from '@/call/delivery/schedule';
 import { isRecord } from '@/core/server';
 import type { LocalState, UserProfile } from '@/core/state';
 import type { CallSchedule } from '@/core/callShapes';
@@ -14,13 +15,6 @@ function checkedTime(time: unknown): string | null {
   const [, hour, minute] = match;
   if (Number(hour) > 23 || Number(minute) > 59) return null;
   return `${hour.padStart(2, '0')}:${minute}`;
-}
-
-/** Whole weekday numbers 0 to 6, once each, ascending. */
-function cleanDays(days: unknown): number[] {
-  if (!Array.isArray(days)) return [];
-  const kept = new Set(days.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6));
-  return [...kept].sort((a, b) => a - b);
 }
 
 function profileFields(step: Step, form: UserProfile): Partial<UserProfile> {
@@ -48,7 +42,7 @@ export function settingsPatch(step: Step, form: UserProfile, schedule: Partial<C
     const given = isRecord(schedule) ? schedule : {};
     const time = checkedTime(given.time ?? '');
     if (time === null) return null;
-    return { schedule: { ...given, time, days: cleanDays(given.days) } };
+    return { schedule: { ...given, time, days: scheduleDays(given.days) } };
   }
   const stored = isRecord(state?.profile) ? state.profile : {};
   return { profile: { ...stored, ...profileFields(step, form) } };

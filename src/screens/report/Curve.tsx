@@ -5,7 +5,7 @@
 import { useMemo, useState } from 'react';
 import { Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tCount } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
 import { useAppearance } from '@/ui';
 
@@ -34,8 +34,8 @@ export function Curve({ target }: CurveProps) {
   return (
     <View style={s.curve}>
       <Text style={s.curveHead}>
-        {t('rep.curveWords', { n: figures.values[figures.values.length - 1] })}
-        <Text style={s.curveFluent}>{`  · ${t('rep.curveFluent', { n: figures.fluent })}`}</Text>
+        {tCount('rep.curveWords', { n: figures.values[figures.values.length - 1] })}
+        <Text style={s.curveFluent}>{`  · ${tCount('rep.curveFluent', { n: figures.fluent })}`}</Text>
       </Text>
       <View testID="report-curve" style={s.curveBox} onLayout={onLayout}>
         {scaleX !== null && width !== null ? (

@@ -206,7 +206,7 @@ describe('Curve', () => {
   it('draws the last values once its width is known, its end dot inside a narrow canvas', () => {
     const vocab = [{ term: 'of course', target: 'en', intervalDays: 9, ease: 2.2, misses: 0, seen: 3, parked: false, lastResult: 'spoken' }];
     setup({}, { ...BASE, vocab } as LocalState);
-    expect(shows('40 words today  · 1 phrases you use freely')).toBe(true);
+    expect(shows('40 words today  · 1 phrase you use freely')).toBe(true);
     expect(screen.UNSAFE_queryByType(CurveShape)).toBeNull();
     act(() => layout(272));
     const shape = screen.UNSAFE_getByType(CurveShape).props;
@@ -220,4 +220,11 @@ describe('Curve', () => {
     setup({}, { ...BASE, calls: [call('c2', 40, FULL), { ...call('c3', 0), myWords: undefined } as unknown as CallRecord] });
     expect(shows(/words today/)).toBe(false);
   });
+});
+
+it('reads a count of one in the singular, in the facts line and under the curve', () => {
+  const one = { ...FULL, facts: { sec: 125, words: 1, turns: 1, unaided: null } };
+  setup({ st: { report: one } }, { ...BASE, calls: [call('c1', 20), call('c2', 1, one)] });
+  expect(shows('2 min · 1 word · 1 turn')).toBe(true);
+  expect(shows(/^1 word today/)).toBe(true);
 });

@@ -9,7 +9,7 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { EngineState } from '@/call/engine';
-import { lang, t } from '@/core/i18n';
+import { lang, t, tCount } from '@/core/i18n';
 import { phraseProgress, practiceFromReport, reportDate, reportTerms } from '@/core/learning';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
@@ -91,7 +91,7 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
       <Text style={s.when}>{archived ? reportDate(st.reportAt, lang()) : t('rep.when')}</Text>
 
       {archived ? null : <Curve target={report.target || undefined} />}
-      {facts ? <Text style={s.facts}>{t('rep.facts', { ...facts })}</Text> : null}
+      {facts ? <Text style={s.facts}>{tCount('rep.facts', { ...facts })}</Text> : null}
       {progress.length > 0 ? (
         <Bubble head={texts.progress}>
           <Text style={s.term}>{progress.join(' · ')}</Text>

@@ -81,6 +81,17 @@ describe('Settings rows', () => {
     expect(button(/^Learning, French, Choose$/)).toBeTruthy();
   });
 
+  test('the first-language sheet leaves out the learning language, so the two never end up equal', async () => {
+    setup();
+    fireEvent.press(button(/^First language, Korean, Choose$/));
+    expect(radios()).toEqual(['English', 'Japanese', 'Chinese', 'French', 'German', 'Italian', '*Korean']);
+    fireEvent.press(screen.getByRole('radio', { name: /Japanese/ }));
+    await settle();
+    expect(load()).toMatchObject({ target: 'es', native: 'ja' });
+    fireEvent.press(button(/^Learning, Spanish, Choose$/));
+    expect(radios()).toEqual(['English', 'Chinese', '*Spanish', 'French', 'German', 'Italian', 'Korean']);
+  });
+
   test('the greeting stops before the new learning language is saved', async () => {
     setup();
     fireEvent.press(button('Hear a greeting'));

@@ -109,7 +109,7 @@ export function Settings(props: SettingsProps) {
           action={t('set.select')}
           onPress={() => setRequest(targetRequest(target(), native(), language, greeting.stop))}
         />
-        <SettingsRow k={t('set.native')} v={m.native} action={t('set.select')} onPress={() => setRequest(nativeRequest(native(), language))} />
+        <SettingsRow k={t('set.native')} v={m.native} action={t('set.select')} onPress={() => setRequest(nativeRequest(native(), target(), language))} />
       </List>
 
       <List>

@@ -1,7 +1,7 @@
 /** The choice sheets of the settings screen: what each lists, which is selected and what choosing stores. */
 import { LANGS, setLang, setNative, setTarget, t, type Lang } from '@/core/i18n';
 import type { UserProfile } from '@/core/state';
-import { TARGETS, targetChoices, targetName, type TargetCode } from '@/core/targets';
+import { targetChoices, targetName, type TargetCode } from '@/core/targets';
 import { PRACTICE_LEVELS, practiceChoice, setPractice } from '@/screens/flow';
 import { INCOMING_STYLES, incomingStyle, incomingStyleText, setIncomingStyle } from '@/screens/incoming';
 import { APPEARANCES, type AppearanceChoice } from '@/ui';
@@ -14,8 +14,6 @@ export type ChoiceRequest = {
   selected: string;
   apply(id: string): void;
 };
-
-const ALL_TARGETS = Object.keys(TARGETS) as TargetCode[];
 
 export function appearanceRequest(choice: AppearanceChoice, setChoice: (choice: AppearanceChoice) => void): ChoiceRequest {
   return {
@@ -58,10 +56,11 @@ export function targetRequest(current: TargetCode, first: TargetCode, language: 
   };
 }
 
-export function nativeRequest(current: TargetCode, language: Lang): ChoiceRequest {
+/** Every language but the one being learnt: help in the language practised would be no help, and the learning sheet leaves out the first language the same way. */
+export function nativeRequest(current: TargetCode, learning: TargetCode, language: Lang): ChoiceRequest {
   return {
     title: t('set.native'),
-    values: ALL_TARGETS.map((id) => ({ id, label: targetName(id, language) })),
+    values: targetChoices(learning).map((id) => ({ id, label: targetName(id, language) })),
     selected: current,
     apply: setNative,
   };

@@ -1,4 +1,5 @@
 /** The values and spoken actions of the settings rows, from one read of the record. */
+import { scheduleDays } from '@/call/delivery/schedule';
 import type { AccountUser } from '@/core/account';
 import type { CallSchedule } from '@/core/callShapes';
 import { clock, LANGS, native, t, target, weekday, type Lang } from '@/core/i18n';
@@ -32,8 +33,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The schedule's weekdays from Monday on, then its time; "set.noWhen" without days. */
 function whenRow(schedule: CallSchedule | undefined): { v: string; action: string } {
-  const stored = Array.isArray(schedule?.days) ? schedule.days : [];
-  const days = [...new Set(stored.filter((d) => Number.isInteger(d) && d >= 0 && d <= 6))].sort((a, b) => a - b);
+  const days = scheduleDays(schedule?.days);
   if (days.length === 0) return { v: t('set.noWhen'), action: t('set.configure') };
   return { v: `${days.map(weekday).join(JOIN)} ${clock(schedule?.time)}`, action: t('set.change') };
 }

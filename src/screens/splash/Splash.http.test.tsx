@@ -74,6 +74,8 @@ describe('the splash', () => {
 
   it.each([
     ['a failing status', { status: 500 }],
+    ['a failing status whose JSON offers e-mail', { status: 503, json: { email: true } }],
+    ['a not-found whose JSON offers e-mail', { status: 404, json: { email: true } }],
     ['a dropped connection', { drop: true }],
   ])('hides the link for %s, and the start button still works', async (_, fault) => {
     await dev.call('/__dev/fault', { path: '/auth/providers', ...fault });

@@ -17,8 +17,10 @@ export function useEmailSignIn(): boolean {
     const controller = new AbortController();
     let open = true;
     fetch(`${SERVER}/auth/providers`, { signal: controller.signal })
-      .then((reply) => reply.json())
-      .then((body: unknown) => {
+      .then(async (reply) => {
+        // An error reply offers nothing, whatever its body says.
+        if (!reply.ok) return;
+        const body: unknown = await reply.json();
         if (open && isRecord(body) && body.email === true) setOffered(true);
       })
       .catch(() => undefined);

@@ -24,6 +24,8 @@ describe('normalizeSchedule', () => {
     ['hour 24', { days: [5], time: '24:00' }, { days: [5], time: '20:00' }],
     ['minute 60', { days: [], time: '09:60' }, { days: [], time: '20:00' }],
     ['days that are no list', { days: 'mon' as never, time: '06:05' }, { days: [0, 2, 4], time: '06:05' }],
+    ['days that are no weekday numbers, or come twice', { days: [9, '1', 4, -1, 2.5, 4, 1] as never, time: '06:05' }, { days: [1, 4], time: '06:05' }],
+    ['a list of days none of which is a weekday', { days: [9, '1'] as never, time: '06:05' }, { days: [], time: '06:05' }],
   ])('repairs %s', (_what, given, expected) => {
     expect(normalizeSchedule(given)).toEqual(expected);
   });
@@ -61,6 +63,7 @@ describe('sameTimeTomorrow', () => {
     ['on a Sunday, Monday already there', [0, 2], at(SUN, 9, 5), { days: [0, 2], time: '09:05' }],
     ['on a Saturday', [0, 2], at(SAT, 9, 5), { days: [0, 2, 6], time: '09:05' }],
     ['with days out of order', [4, 1], at(WED, 23, 59), { days: [1, 3, 4], time: '23:59' }],
+    ['with stored days that are no weekday numbers', [9, '1', 1] as never, at(WED, 23, 59), { days: [1, 3], time: '23:59' }],
   ])('%s', (_what, days, now, expected) => {
     expect(sameTimeTomorrow({ days, time: '20:00' }, now)).toEqual(expected);
   });

@@ -61,8 +61,18 @@ function checkedTime(time: unknown): ClockTime | null {
   return within(read.hours, 23) && within(read.minutes, 59) ? read : null;
 }
 
+/**
+ * The weekdays a stored list of days can ring on: whole numbers 0 to 6, each
+ * once, ascending. The list comes from storage and sync unchecked; a text
+ * "1" or a 9 in it is no day, and is neither shown nor saved back.
+ */
+export function scheduleDays(days: unknown): number[] {
+  if (!Array.isArray(days)) return [];
+  return [...new Set(days.filter((d): d is number => Number.isInteger(d) && d >= 0 && d <= 6))].sort((a, b) => a - b);
+}
+
 function scheduledDays(schedule: ScheduleInput): number[] {
-  return Array.isArray(schedule?.days) ? schedule.days : [];
+  return scheduleDays(schedule?.days);
 }
 
 /** Start times of the stored calls, epoch ms; a start that does not parse is left out. */
@@ -82,7 +92,7 @@ export function normalizeSchedule(schedule?: ScheduleInput): CallSchedule {
   const given = schedule && typeof schedule === 'object' ? schedule : {};
   return {
     ...given,
-    days: Array.isArray(given.days) ? [...given.days] : [...DEFAULT_SCHEDULE.days],
+    days: Array.isArray(given.days) ? scheduleDays(given.days) : [...DEFAULT_SCHEDULE.days],
     time: typeof given.time === 'string' && TIME_FORM.test(given.time) ? given.time : DEFAULT_SCHEDULE.time,
   };
 }
@@ -103,7 +113,7 @@ export function nextCall(schedule: ScheduleInput, now: number = Date.now()): str
 
 /** Tomorrow's weekday added to the days, and the time set to now's hour and minute. */
 export function sameTimeTomorrow(schedule: ScheduleInput, now: number = Date.now()): CallSchedule {
-  const days = [...new Set([...scheduledDays(schedule), weekdayNumber(midnight(now, 1))])].sort((a, b) => a - b);
+  const days = scheduleDays([...scheduledDays(schedule), weekdayNumber(midnight(now, 1))]);
   const at = new Date(now);
   return { days, time: `${pad(at.getHours())}:${pad(at.getMinutes())}` };
 }

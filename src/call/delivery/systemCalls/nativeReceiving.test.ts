@@ -117,6 +117,7 @@ describe('disabling', () => {
     ['notifications are not granted', () => notices.setPermission(UNDETERMINED)],
     ['recording is not granted', () => notices.setRecording('Denied')],
     ['the schedule is empty', () => save({ schedule: { days: [], time: '20:00' } })],
+    ['the schedule holds no weekday number', () => save({ schedule: { days: [9, '1'] as never, time: '20:00' } })],
     ['the profile is not onboarded', () => save({ profile: { onboarded: false } })],
     ['the server offers no Android calls', () => kit.control('/__dev/native/config', { android: false })],
   ])('when %s, configures the module off and unregisters it', async (_what, change) => {

@@ -12,6 +12,7 @@ import { telecomModule } from '@/platform/telecom';
 import { nativeApi } from './nativeApi';
 import { setNativeReady } from './nativeReady';
 import { notifyStatus, syncNotify } from '../notifications';
+import { scheduleDays } from '../schedule';
 import type { NativeRegistration } from './types';
 import { configureModule, moduleState } from './telecomCalls';
 
@@ -93,8 +94,7 @@ function registrationOf(state: LocalState, installationId: string, token: string
 }
 
 async function mayReceive(state: LocalState): Promise<boolean> {
-  const days = state.schedule?.days;
-  if (state.profile?.onboarded !== true || !Array.isArray(days) || days.length === 0 || !systemCallsPreferred()) return false;
+  if (state.profile?.onboarded !== true || scheduleDays(state.schedule?.days).length === 0 || !systemCallsPreferred()) return false;
   const [notifications, recording] = await Promise.all([notifyStatus(), readRecordingPermission()]);
   return notifications === 'on' && recording === 'Granted';
 }

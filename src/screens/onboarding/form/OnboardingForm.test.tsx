@@ -93,15 +93,35 @@ describe('the first run', () => {
     expect(screen.getByRole('button', { name: /^Learning, 日本語 · Japanese, Change$/ })).toBeTruthy();
   });
 
-  it('drops the own language from the learning list at once, choosing nothing there', () => {
-    open({ lang: 'en' });
-    fireEvent.press(screen.getByRole('radio', { name: /^日本語 · Japanese/ }));
-    press(/^My language/);
-    fireEvent.press(screen.getAllByRole('radio', { name: /^日本語 · Japanese/ }).at(-1)!);
-    expect(load().native).toBe('ja');
-    const learning = screen.getAllByRole('radio').slice(0, 7);
-    expect(learning.map((r) => r.props['aria-label'])).not.toContain('日本語 · Japanese');
-    expect(learning.some((r) => r.props['aria-checked'])).toBe(false);
+  it('offers neither language in the other list, each change showing at once', () => {
+    open({ lang: 'ko' });
+    /** The two lists by each language's own name, the chosen one starred. */
+    const lists = () => {
+      const radios = screen.getAllByRole('radio');
+      const chosen = screen.queryAllByRole('radio', { checked: true });
+      const names = (part: typeof radios) => part.map((r) => `${chosen.includes(r) ? '*' : ''}${String(r.props.accessibilityLabel).split(' · ')[0]}`);
+      return { learning: names(radios.slice(0, 7)), own: names(radios.slice(7)) };
+    };
+    fireEvent.press(screen.getByRole('radio', { name: /^日本語 · 일본어/ }));
+    press(/^내 언어/);
+    expect(lists().own).toEqual(['English', '中文', 'Español', 'Français', 'Deutsch', 'Italiano', '*한국어']);
+    fireEvent.press(screen.getAllByRole('radio', { name: /^Français/ }).at(-1)!);
+    expect(load()).toMatchObject({ target: 'ja', native: 'fr' });
+    expect(lists()).toEqual({
+      learning: ['English', '*日本語', '中文', 'Español', 'Deutsch', 'Italiano', '한국어'],
+      own: ['English', '中文', 'Español', '*Français', 'Deutsch', 'Italiano', '한국어'],
+    });
+  });
+
+  it('reads only whole weekday numbers from the stored days, in the summary and in what it saves', async () => {
+    open({ ...DONE, schedule: { days: [9, '1', 2, 2, 2.5], time: '20:00' } as never });
+    expect(screen.getByRole('button', { name: /^Call time, Wed 8:00\sPM, Change$/ })).toBeTruthy();
+    press(/^Call time/);
+    expect(screen.getByText("We'll call 1 time this week")).toBeTruthy();
+    press('Done');
+    press("I'll call later");
+    await answerPrompt();
+    expect(load().schedule).toEqual({ days: [2], time: '20:00' });
   });
 
   it.each([

@@ -1,8 +1,8 @@
-/** The learning language, and the user's own language behind an expandable row. */
+/** The learning language, and the user's own language behind an expandable row; neither list offers the other's language. */
 import { StyleSheet, Text, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
-import { langLabel, TARGETS, targetChoices } from '@/core/targets';
+import { langLabel, targetChoices } from '@/core/targets';
 
 import { TypoSelect, useOnboardingStyles, type TypoOption } from '../../kit';
 import { ChangeRow } from '../ChangeRow';
@@ -21,7 +21,7 @@ export function LangPage({ form }: { form: OnboardingForm }) {
       <ChangeRow label={t('ob.lang.mine')} value={langLabel(form.own, language)} expanded={form.ownOpen} onPress={() => form.setOwnOpen(!form.ownOpen)} />
       {form.ownOpen ? (
         <View style={styles.below}>
-          <TypoSelect options={languageOptions(Object.keys(TARGETS), language)} value={form.own} onChange={form.chooseOwn} />
+          <TypoSelect options={languageOptions(targetChoices(form.learning), language)} value={form.own} onChange={form.chooseOwn} />
         </View>
       ) : null}
     </>

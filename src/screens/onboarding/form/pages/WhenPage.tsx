@@ -1,7 +1,7 @@
 /** The call time and the weekdays. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t, weekday } from '@/core/i18n';
+import { t, tCount, weekday } from '@/core/i18n';
 import { TimePicker } from '@/platform/timePicker';
 import { useAppearance } from '@/ui';
 
@@ -76,7 +76,7 @@ export function WhenPage({ form }: { form: OnboardingForm }) {
           </View>
         ))}
       </View>
-      <Text style={[s.cap, styles.centred]}>{t('ob.when.count', { n: schedule.days.length })}</Text>
+      <Text style={[s.cap, styles.centred]}>{tCount('ob.when.count', { n: schedule.days.length })}</Text>
       <Text style={[s.cap, styles.centred, styles.retry]}>{t('ob.when.retry')}</Text>
     </>
   );
