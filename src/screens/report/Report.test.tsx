@@ -215,7 +215,7 @@ describe('Report', () => {
     expect(calls.onDone).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, boolean]>([
+  it.each<[EngineState['reportStatus'], boolean]>([
     ['ready', true],
     ['pending', false],
     ['failed', false],
