@@ -14,12 +14,15 @@ function fakeEngine() {
   let onState: (state: EngineState) => void = () => undefined;
   const calls: string[] = [];
   // As the engine does: each push is its new live state too.
+  let live = IDLE;
   const push = (state: EngineState) => {
-    engine.state = state;
+    live = state;
     onState({ ...state });
   };
   const engine = {
-    state: IDLE,
+    get state() {
+      return live;
+    },
     start: jest.fn(async (options: unknown) => void calls.push(`start ${JSON.stringify(options)}`)),
     stop: jest.fn(() => void calls.push('stop')),
     // The engine's reset pushes its idle copy, in the same batch as the root's drop of the copy.
