@@ -145,6 +145,22 @@ describe('usePartnerMatch', () => {
     expect(k.bodies(GENERATE)).toHaveLength(0);
   });
 
+  it('after a failed check the photo settings stay off, also while the next check is out, until an answer comes', async () => {
+    const held = gate();
+    const configs: FakeHandler[] = [() => ({ json: { enabled: true, remaining: 2 } }), () => ({ status: 500 }), held.handler];
+    partnerKit({ lang: 'en' }, { [CONFIG]: (body, init) => configs.shift()!(body, init), [MATCH]: () => ({ status: 500 }) }, { [MATCH_DRAFT]: WAITING });
+    const { result } = await openMatch();
+    expect(result.current).toMatchObject({ canPhoto: true, config: { remaining: 2 } });
+    await act(() => result.current.run());
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ config: null, canPhoto: false });
+    await act(() => result.current.run());
+    expect(held.waiting()).toBe(1);
+    expect(result.current).toMatchObject({ config: null, canPhoto: false });
+    await act(() => held.answer({ json: { enabled: true, remaining: 1 } }));
+    expect(result.current).toMatchObject({ canPhoto: true, config: { remaining: 1 } });
+  });
+
   it('refuses an empty description and edits while an attempt runs', async () => {
     const held = gate();
     const k = partnerKit({ lang: 'en' }, { [MATCH]: held.handler });
