@@ -65,7 +65,7 @@ test('a returning user: home, the call-ready page, practice and back; every sett
     await look(page, 'returning-partner', heading(page, 'Your own partner'));
     // The memory screen opened from the editor names the editor on its way back.
     await press(button(page, 'Manage memory'));
-    await settled(heading(page, 'What Leo remembers'));
+    await look(page, 'returning-memory-from-partner', heading(page, 'What Leo remembers'));
     await press(backLink(page, 'Your own partner'));
     await settled(heading(page, 'Your own partner'));
     await page.getByRole('textbox', { name: 'Name' }).fill('Sky');
