@@ -63,6 +63,11 @@ test('a returning user: home, the call-ready page, practice and back; every sett
     await press(button(page, /^Conversation partner, Leo/));
     await press(button(page, 'Create a partner'));
     await look(page, 'returning-partner', heading(page, 'Your own partner'));
+    // The memory screen opened from the editor names the editor on its way back.
+    await press(button(page, 'Manage memory'));
+    await look(page, 'returning-memory-from-partner', heading(page, 'What Leo remembers'));
+    await press(backLink(page, 'Your own partner'));
+    await settled(heading(page, 'Your own partner'));
     await page.getByRole('textbox', { name: 'Name' }).fill('Sky');
     await press(button(page, 'Save and select'));
     await look(page, 'returning-own-partner', heading(page, 'Meet your partner'));

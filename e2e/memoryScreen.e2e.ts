@@ -31,7 +31,17 @@ async function seed(server: DevServer, body: object): Promise<{ episodic: Fact[]
   return (await reply.json()) as { episodic: Fact[] };
 }
 
-const card = (page: Page, text: string) => page.locator('div').filter({ has: page.getByText(text, { exact: true }) }).filter({ has: page.getByRole('button') }).last();
+/**
+ * The one card that shows `text` as its item: the nearest box around that text
+ * with buttons in it. An open draft's field holds its typed text as text too,
+ * and the box around a draft has no buttons, so a field is never taken for the
+ * card, nor the whole list around it for a card still being edited.
+ */
+const card = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .and(page.locator(':not(textarea)'))
+    .locator('xpath=ancestor::div[.//*[@role="button"]][1]');
 const memorySent = async (server: DevServer) => (await sent(server, '/memory')).map(({ body: { device: _d, generation: _g, ...change } }) => change);
 
 test('memory: edit and save, a conflict from another device rebased, Delete during a slow save, delete everything', async () => {
@@ -64,7 +74,8 @@ test('memory: edit and save, a conflict from another device rebased, Delete duri
     await page.getByText('Latest version loaded. Review your draft before saving.').waitFor();
     assert.equal(await field.inputValue(), 'has a black cat');
     await page.getByRole('button', { name: 'Save' }).click();
-    await page.getByText('has a black cat', { exact: true }).waitFor();
+    await field.waitFor({ state: 'detached' });
+    await card(page, 'has a black cat').getByRole('button', { name: 'Edit' }).waitFor();
 
     // A Delete pressed while a slow save runs sends nothing.
     await control(server, '/__dev/fault', { path: '/memory', delayMs: 1500, times: 1 });

@@ -6,5 +6,5 @@ export { photoAllowance, readPhotoConfig } from '@/partner/editing/photoAllowanc
 export { failureOf, keepsRequestId, matchPhotoRequestId } from '@/partner/editing/requestId';
 export { usePartnerEditor, type PartnerEditorOptions, type PartnerEditorState } from '@/partner/editing/usePartnerEditor';
 export { usePartnerPhoto, usePartnerPhotoState, type PartnerPhotoState } from '@/partner/editing/usePartnerPhoto';
-export { usePhotoConfig, type PhotoConfigState } from '@/partner/editing/usePhotoConfig';
+export { usePhotoConfig, type PhotoConfigOptions, type PhotoConfigState } from '@/partner/editing/usePhotoConfig';
 export { usePhotoEditor, type PhotoEditorState } from '@/partner/editing/usePhotoEditor';

@@ -91,10 +91,14 @@ describe('editing', () => {
     expect(k.kv.data.has(PARTNER_DRAFT)).toBe(false);
   });
 
-  it('a save whose record is not written fails and keeps the draft and the screen', async () => {
-    const k = kit({ charId: 'leo' });
+  it.each<[string, LocalState, string]>([
+    ['a new partner', { charId: 'leo' }, 'Mina'],
+    // the stored partner already equals the draft: only the selection shows the write failed
+    ['the saved partner, unchanged, while a preset is selected', { charId: 'leo', customPartner: SAVED }, 'Jun'],
+  ])('a save of %s whose record is not written fails and keeps the draft and the screen', async (_, record, name) => {
+    const k = kit(record);
     const { result, onDone } = await openEditor();
-    act(() => result.current.update('name', 'Mina'));
+    act(() => result.current.update('name', name));
     const set = k.kv.set;
     k.kv.set = (key, value) => {
       if (key === KEY) throw new Error('disk full');
@@ -103,7 +107,8 @@ describe('editing', () => {
     act(() => result.current.save());
     expect(result.current.error).toBe('saveFailed');
     expect(onDone).not.toHaveBeenCalled();
-    expect(JSON.parse(k.kv.data.get(PARTNER_DRAFT) ?? '{}')).toMatchObject({ name: 'Mina' });
+    expect(k.stored().charId).toBe('leo');
+    expect(JSON.parse(k.kv.data.get(PARTNER_DRAFT) ?? '{}')).toMatchObject({ name });
     act(() => result.current.update('details', 'x'));
     expect(result.current.error).toBe('');
   });

@@ -5,15 +5,20 @@ import { readPhotoConfig } from '@/partner/editing/photoAllowance';
 import { partnerRequest, type PhotoConfig } from '@/partner/requests';
 
 export type PhotoConfigState = {
-  /** The last configuration that arrived; null until one does. */
+  /** The last configuration that arrived; null until one does (and, when asked, after a failure). */
   config: PhotoConfig | null;
   /** The last request failed. */
   configError: boolean;
   checkConfig(): void;
 };
 
+export type PhotoConfigOptions = {
+  /** A failed request also drops the configuration, which stays gone until the next answer. */
+  dropOnFailure?: boolean;
+};
+
 /** Only the answer of the newest request counts, and only while `live()` holds. */
-export function usePhotoConfig(live: () => boolean): PhotoConfigState {
+export function usePhotoConfig(live: () => boolean, { dropOnFailure = false }: PhotoConfigOptions = {}): PhotoConfigState {
   const [config, setConfig] = useState<PhotoConfig | null>(null);
   const [configError, setConfigError] = useState(false);
   const asks = useRef(0);
@@ -27,9 +32,11 @@ export function usePhotoConfig(live: () => boolean): PhotoConfigState {
         if (current()) setConfig(readPhotoConfig(reply));
       },
       () => {
-        if (current()) setConfigError(true);
+        if (!current()) return;
+        setConfigError(true);
+        if (dropOnFailure) setConfig(null);
       },
     );
-  }, [live]);
+  }, [live, dropOnFailure]);
   return { config, configError, checkConfig };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { memoryKeyValue } from '@/platform/keyValue/memory';
@@ -100,6 +100,22 @@ describe('useGreeting with its preview', () => {
     expect(screen.getByText('Getting the greeting ready…')).toBeTruthy();
     await act(async () => lastPlay().end(true));
     expect(screen.getByText('This is the voice you’ll chat with')).toBeTruthy();
+  });
+
+  it.each<[string, (play: ReturnType<typeof lastPlay>) => void]>([
+    ['sounds', (play) => play.sound()],
+    ['ends', (play) => play.end(true)],
+    ['is stopped', (play) => play.end(false)],
+    ['fails', (play) => play.fail(new Error('quota'))],
+  ])('a preview replaced by another is left behind: its clip that %s late leaves the newer one loading', async (_, late) => {
+    const { result } = renderHook(() => useGreeting('partner'));
+    act(() => void result.current.preview(MIA));
+    const first = lastPlay();
+    act(() => void result.current.preview({ id: 'leo', name: 'Leo' }));
+    await act(async () => late(first));
+    expect(result.current.state).toMatchObject({ name: 'Leo', phase: 'loading' });
+    act(() => lastPlay().sound());
+    expect(result.current.state?.phase).toBe('playing');
   });
 
   it('dims its button to 0.65 while pressed, through the kit’s pressed look', async () => {

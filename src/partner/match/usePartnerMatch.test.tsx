@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { sanitizePartner } from '@/core/partners';
 import { resetLocalCustomer } from '@/core/server';
 import { gate, type FakeHandler } from '@/core/server/fetch.fake';
 import { restoreFetch } from '@/core/server/testKit';
@@ -144,6 +145,22 @@ describe('usePartnerMatch', () => {
     expect(k.bodies(GENERATE)).toHaveLength(0);
   });
 
+  it('after a failed check the photo settings stay off, also while the next check is out, until an answer comes', async () => {
+    const held = gate();
+    const configs: FakeHandler[] = [() => ({ json: { enabled: true, remaining: 2 } }), () => ({ status: 500 }), held.handler];
+    partnerKit({ lang: 'en' }, { [CONFIG]: (body, init) => configs.shift()!(body, init), [MATCH]: () => ({ status: 500 }) }, { [MATCH_DRAFT]: WAITING });
+    const { result } = await openMatch();
+    expect(result.current).toMatchObject({ canPhoto: true, config: { remaining: 2 } });
+    await act(() => result.current.run());
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ config: null, canPhoto: false });
+    await act(() => result.current.run());
+    expect(held.waiting()).toBe(1);
+    expect(result.current).toMatchObject({ config: null, canPhoto: false });
+    await act(() => held.answer({ json: { enabled: true, remaining: 1 } }));
+    expect(result.current).toMatchObject({ canPhoto: true, config: { remaining: 1 } });
+  });
+
   it('refuses an empty description and edits while an attempt runs', async () => {
     const held = gate();
     const k = partnerKit({ lang: 'en' }, { [MATCH]: held.handler });
@@ -171,8 +188,12 @@ describe('usePartnerMatch', () => {
     expect(k.kv.data.has(MATCH_DRAFT)).toBe(false);
   });
 
-  it('a choice the store did not write fails and keeps the draft', async () => {
-    const k = partnerKit({ lang: 'en', charId: 'leo' }, {}, { [MATCH_DRAFT]: WAITING });
+  it.each<[string, object]>([
+    ['a new partner', {}],
+    // the stored partner already equals the proposal: only the selection shows the write failed
+    ['the stored partner, while a preset is selected', { customPartner: sanitizePartner(JUN) }],
+  ])('choosing %s when the store does not write fails and keeps the draft', async (_, record) => {
+    const k = partnerKit({ lang: 'en', charId: 'leo', ...record }, {}, { [MATCH_DRAFT]: WAITING });
     const { result, onDone } = await openMatch();
     const set = k.kv.set;
     k.kv.set = (key, value) => {
@@ -182,24 +203,27 @@ describe('usePartnerMatch', () => {
     act(() => result.current.save());
     expect(result.current.error).toBe('saveFailed');
     expect(onDone).not.toHaveBeenCalled();
+    expect(k.stored().charId).toBe('leo');
     expect(stored(k)).toEqual(JSON.parse(WAITING));
   });
 
   it('a customer reset during a match freezes the screen: nothing applied, nothing stored', async () => {
     const held = gate();
-    const k = partnerKit({ lang: 'en' }, { [MATCH]: held.handler });
+    const k = partnerKit({ lang: 'en', charId: 'leo' }, { [MATCH]: held.handler }, { [MATCH_DRAFT]: WAITING });
     const { result, onDone } = await openMatch();
-    act(() => result.current.setPrompt('a calm man'));
     act(() => void result.current.run());
     await act(async () => undefined);
     act(() => resetLocalCustomer());
-    await act(() => held.answer({ json: { profile: JUN } }));
+    await act(() => held.answer({ json: { profile: { ...JUN, name: 'Min' } } }));
     await act(async () => undefined);
-    expect(result.current.candidate).toBeNull();
+    // the earlier proposal is still on screen, but nothing acts on it any more
+    expect(result.current).toMatchObject({ prompt: 'a calm man', candidate: { name: 'Jun' } });
     act(() => result.current.setPrompt('someone'));
+    expect(result.current.prompt).toBe('a calm man');
     act(() => result.current.save());
-    expect(k.kv.data.has(MATCH_DRAFT)).toBe(false);
     expect(onDone).not.toHaveBeenCalled();
+    expect(k.stored().charId).not.toBe('custom');
+    expect(k.kv.data.has(MATCH_DRAFT)).toBe(false);
   });
 
   it('closing the screen cancels the request in flight', async () => {

@@ -61,10 +61,9 @@ export function usePartnerMatch(onDone: () => void): PartnerMatchState {
   const current = useRef(draft);
 
   const valid = useCallback(() => open.current && customerEpoch() === epoch, [epoch]);
-  const photoConfig = usePhotoConfig(valid);
-  const { checkConfig } = photoConfig;
-  // A failed request leaves no configuration: the photo switch is off then.
-  const config = photoConfig.configError ? null : photoConfig.config;
+  // A failed request leaves no configuration until the next answer: the photo switch is off then,
+  // and a new check does not bring back an allowance that may be out of date.
+  const { config, checkConfig } = usePhotoConfig(valid, { dropOnFailure: true });
   const canPhoto = config?.enabled === true && config.remaining > 0;
 
   const candidate = shownCandidate(draft);

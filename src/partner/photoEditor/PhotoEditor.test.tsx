@@ -51,6 +51,20 @@ describe('PhotoEditor', () => {
     expect(button(en.usePhoto)).toBeEnabled();
   });
 
+  it.each<[string, object, Record<string, string>, string, string]>([
+    ['a photo made earlier and not used', { charId: 'leo' }, LEO_DRAFT, en.usePhoto, en.missing],
+    ['the partner’s own photo', { charId: 'custom', customPartner: { name: 'Jun', baseId: 'noah', photoId: PHOTO } }, {}, en.useCurrentPhoto, '2 more photos today'],
+  ])('%s whose picture fails to load is not offered to use, and a new one is', async (_, record, extra, offered, status) => {
+    partnerKit({ lang: 'en', ...record }, {}, extra);
+    await openPhotoEditor();
+    expect(button(offered)).toBeEnabled();
+    act(() => fireEvent(screen.getByLabelText(en.generated), 'error'));
+    for (const gone of [en.usePhoto, en.useCurrentPhoto, en.regenerate]) expect(screen.queryByRole('button', { name: gone })).toBeNull();
+    expect(button(en.generate)).toBeEnabled();
+    expect(screen.getByText(status)).toBeTruthy();
+    expect(screen.UNSAFE_getByType(Orb).props.size).toBe(120);
+  });
+
   it('a preset without a photo and no allowance left offers nothing to press, and says why', async () => {
     partnerKit({ lang: 'en', charId: 'mia' }, { [CONFIG]: () => ({ json: { enabled: true, remaining: 0, reason: 'quota' } }) });
     await openPhotoEditor();

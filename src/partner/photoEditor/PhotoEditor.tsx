@@ -10,7 +10,7 @@ import { BackControl, Chip, chipRow, FormField, KeyboardFrame } from '@/partner/
 import { partnerError, partnerText, type PartnerTextKey } from '@/partner/editing';
 import { usePhotoEditor } from '@/partner/editing';
 import { GlassPrimary, PlainButton } from '@/partner/photoEditor/PhotoButtons';
-import { photoActions, photoStatusLine } from '@/partner/photoEditor/photoRules';
+import { photoActions, photoStatusLine, withShownPhoto } from '@/partner/photoEditor/photoRules';
 import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { PHOTO_LOOKS } from '@/partner/photo';
 import { Page, useAppearance } from '@/ui';
@@ -20,12 +20,13 @@ export type PhotoEditorProps = { onDone(): void; onBack(): void };
 const PREVIEW = 192;
 
 export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
-  const editor = usePhotoEditor(onDone);
+  const held = usePhotoEditor(onDone);
+  const shown = useShownPhoto(held.photo);
+  const editor = withShownPhoto(held, shown.uri);
   const { colors } = useAppearance();
   const texts = partnerText(lang());
-  const { draft, busy, photo, error, configError } = editor;
+  const { draft, busy, error, configError } = editor;
   const actions = photoActions(editor);
-  const shown = useShownPhoto(photo);
   return (
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>

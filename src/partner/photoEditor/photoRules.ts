@@ -44,3 +44,13 @@ export function photoActions({ busy, ready, hasPhoto, canGenerate }: PhotoAction
     regenerate: ready ? { disabled: !canGenerate } : null,
   };
 }
+
+/**
+ * The editor as the screen can offer it, given the address its preview draws
+ * (`useShownPhoto`): a picture that could not load is not ready, is no photo
+ * to use as it stands, and its status line says it could not be loaded.
+ */
+export function withShownPhoto<T extends PhotoStatus & PhotoActionsInput>(editor: T, shown: string): T {
+  if (shown === editor.photo) return editor;
+  return { ...editor, photo: shown, photoMissing: true, hasPhoto: false, ready: false };
+}

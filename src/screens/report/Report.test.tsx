@@ -6,6 +6,7 @@ import { engineState } from '@/call/engine/fake';
 import type { CallRecord, CallReport } from '@/core/callShapes';
 import { resetClips, said } from '@/core/partners/clipPlayer.fake';
 import { gate, until, type FakeHandler } from '@/core/server/fetch.fake';
+import { resetLocalCustomer } from '@/core/server';
 import { restoreFetch, testKit } from '@/core/server/testKit';
 import { load, type LocalState } from '@/core/state';
 import { CurveShape } from '@/screens/report/CurveShape';
@@ -14,7 +15,11 @@ import { Report, type ReportProps } from '@/screens/report/Report';
 jest.mock('@/core/partners/clipPlayer', () => require('@/core/partners/clipPlayer.fake'));
 jest.mock('@/call/delivery/notifications', () => ({ syncNotify: jest.fn(() => Promise.resolve()) }));
 
-beforeEach(resetClips);
+beforeEach(() => {
+  resetClips();
+  // forgotten memories are kept for the app run, until the customer changes
+  resetLocalCustomer();
+});
 afterEach(() => {
   restoreFetch();
   jest.useRealTimers();
@@ -58,8 +63,9 @@ function setup({ st, ...props }: Props = {}, record: LocalState = BASE, memoryRo
   );
   const calls = { onBack: jest.fn(), onDetails: jest.fn(), onRetry: jest.fn(), onReview: jest.fn(), onDone: jest.fn() };
   const state = engineState({ status: 'ended', aiName: 'Mia', report: FULL, reportStatus: 'ready', ...st });
-  const view = render(<Report st={state} name="Mina" {...calls} {...props} />);
-  return { kit, calls, view };
+  const show = () => render(<Report st={state} name="Mina" {...calls} {...props} />);
+  const view = show();
+  return { kit, calls, view, show };
 }
 
 const shows = (text: string | RegExp) => screen.queryAllByText(text).length > 0;
@@ -74,8 +80,10 @@ describe('Report', () => {
       ['Mia', 'After the call · just now', '2 min · 40 words · 6 turns', '"I went to Busan"', 'Great story.', 'More natural expressions', 'take off —', "Came up again after last call. That's Mina's phrase now.", 'Continue next call', /^make it work/, 'A more natural way to say it', 'I go to school', 'See the rest of your call', 'Remember this for next time? — has a cat', 'Same time tomorrow', 'Later'],
       ['Putting your call together…', 'You used these today', 'much better', 'rain check', "Thanks for the call today. I'll call again."],
     ],
-    ['a pending report', { st: { reportStatus: 'pending' } }, ['Putting your call together…', '"I went to Busan"'], ['More natural expressions', 'This time, on your own']],
+    ['a pending report', { st: { reportStatus: 'pending' } }, ['Putting your call together…', '"I went to Busan"'], ['More natural expressions']],
     ['a failed report', { st: { reportStatus: 'failed' } }, ['Your summary could not be completed. Your call is saved.', 'Try summary again'], ['More natural expressions']],
+    ['an empty report still pending', { st: { report: null, reportStatus: 'pending' } }, ['Putting your call together…'], ["Thanks for the call today. I'll call again."]],
+    ['an empty report that failed', { st: { report: null, reportStatus: 'failed' } }, ['Try summary again'], ["Thanks for the call today. I'll call again."]],
     [
       'a saved report opened from the history',
       { st: { archived: true, reportAt: '2026-03-02T10:10:00.000Z' } },
@@ -88,7 +96,7 @@ describe('Report', () => {
     ['a term of another language has no plan', { st: { report: { ...FULL, target: 'ja' } } }, ['For your next conversation'], ['Continue next call']],
     ['no callbacks but the two it needs', { onBack: undefined, onDetails: undefined, onReview: undefined }, [/^make it work/], ['Back', 'More natural expressions', 'Practice these now · 3 min']],
     ['a memory without a time', { st: { report: { ...FULL, memoryAt: null } } }, ['Remember this for next time? — has a cat'], ["Don't remember"]],
-    ['an empty report: no report at all', { st: { report: null } }, ["Thanks for the call today. I'll call again."], [/min ·/, 'See the rest of your call', 'undefined']],
+    ['an empty report: no report at all', { st: { report: null } }, ["Thanks for the call today. I'll call again."], [/min ·/, 'See the rest of your call']],
     [
       'a report of the wrong kinds',
       { st: { report: { facts: { sec: 30, words: 5 }, words: [null, { w: 'weekend', m: 3 }], fixes: 'none', stuck: [7], memory: null } as unknown as CallReport } },
@@ -169,6 +177,22 @@ describe('Report', () => {
     expect(button("Don't remember")).toBeNull();
   });
 
+  it.each<[string, FakeHandler]>([
+    ['a forget that went through', () => ({ json: { episodic: [] } })],
+    ['a memory the server no longer has', () => ({ status: 404, json: { error: 'missing' } })],
+  ])('after %s the question stays gone when the same report shows again', async (_case, route) => {
+    const { kit, view, show } = setup({}, BASE, route);
+    await act(async () => fireEvent.press(button("Don't remember")!));
+    await until(() => shows("Okay, I won't remember it"));
+    expect(shows('Could not save. Please try again.')).toBe(false);
+    view.unmount();
+    // the engine still holds its copy of the report, memory and all
+    show();
+    expect(shows("Okay, I won't remember it")).toBe(true);
+    expect(button("Don't remember")).toBeNull();
+    expect(kit.bodies('/memory')).toHaveLength(1);
+  });
+
   it('keeps the memory question and its button after a failed forget, and tries again', async () => {
     let fail = true;
     const { kit } = setup({}, BASE, () => (fail ? { status: 500, json: { error: 'failed' } } : { json: {} }));
@@ -191,12 +215,16 @@ describe('Report', () => {
     expect(calls.onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the phrases now said alone, when an earlier call needed help with them', () => {
+  it.each<[EngineState['reportStatus'], boolean]>([
+    ['ready', true],
+    ['pending', false],
+    ['failed', false],
+  ])('a %s report shows the phrases now said alone, when an earlier call needed help with them: %p', (reportStatus, shown) => {
     const earlier = call('c1', 20, { callId: 'c1', target: 'en', spoken: ['by the way'], assisted: ['by the way'] });
     const now = { ...FULL, assisted: [], spoken: ['by the way'] };
-    setup({ st: { report: now } }, { ...BASE, calls: [earlier, call('c2', 40, now)] });
-    expect(shows('This time, on your own')).toBe(true);
-    expect(shows('You used support for these expressions in an earlier call.')).toBe(true);
+    setup({ st: { report: now, reportStatus } }, { ...BASE, calls: [earlier, call('c2', 40, now)] });
+    expect(shows('This time, on your own')).toBe(shown);
+    expect(shows('You used support for these expressions in an earlier call.')).toBe(shown);
   });
 });
 

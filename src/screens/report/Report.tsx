@@ -176,7 +176,8 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
           ) : null}
         </Bubble>
       ) : null}
-      {isEmptyReport(report, terms) ? <Bubble>{t('rep.empty')}</Bubble> : null}
+      {/* Thanks stands in for an empty report only once it is ready: a pending or failed one may still fill in. */}
+      {ready && isEmptyReport(report, terms) ? <Bubble>{t('rep.empty')}</Bubble> : null}
 
       <View style={s.replies}>
         <MotionPressable role="button" onPress={onDone} style={({ pressed }) => [s.reply, { opacity: pressed ? 0.65 : 1 }]}>

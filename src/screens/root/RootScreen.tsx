@@ -120,7 +120,7 @@ export function RootScreen({ root }: { root: Root }): ReactElement {
     case 'photo':
       return <PhotoEditor onDone={() => send({ type: 'photo.done' })} onBack={() => send({ type: 'photo.back' })} />;
     case 'memory':
-      return <Memory onBack={() => send({ type: 'memory.back' })} />;
+      return <Memory backLabel={labels.memory} onBack={() => send({ type: 'memory.back' })} />;
     case 'permissions':
       return <Permissions backLabel={labels.permissions} onBack={() => send({ type: 'permissions.back' })} />;
   }

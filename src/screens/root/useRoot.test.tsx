@@ -11,18 +11,30 @@ import { deferred } from '../../../jest/deferred';
 const IDLE = { status: 'idle' } as EngineState;
 
 function fakeEngine() {
-  let push: (state: EngineState) => void = () => undefined;
+  let onState: (state: EngineState) => void = () => undefined;
   const calls: string[] = [];
+  // As the engine does: each push is its new live state too.
+  let live = IDLE;
+  const push = (state: EngineState) => {
+    live = state;
+    onState({ ...state });
+  };
   const engine = {
-    state: IDLE,
+    get state() {
+      return live;
+    },
     start: jest.fn(async (options: unknown) => void calls.push(`start ${JSON.stringify(options)}`)),
     stop: jest.fn(() => void calls.push('stop')),
-    reset: jest.fn(() => void calls.push('reset')),
+    // The engine's reset pushes its idle copy, in the same batch as the root's drop of the copy.
+    reset: jest.fn(() => {
+      calls.push('reset');
+      push(IDLE);
+    }),
     retryReport: jest.fn(),
     retryPendingReports: jest.fn(async () => undefined),
     openSavedReport: jest.fn(() => true),
   } as unknown as CallEngine;
-  return { engine, calls, make: (onState: (s: EngineState) => void) => ((push = onState), engine), push: (status: EngineState['status']) => act(() => push({ status } as EngineState)) };
+  return { engine, calls, make: (listener: (s: EngineState) => void) => ((onState = listener), engine), push: (status: EngineState['status']) => act(() => push({ status } as EngineState)) };
 }
 
 function services(record: LocalState, overrides: Partial<RootServices> = {}) {
@@ -141,10 +153,12 @@ describe('the root', () => {
     const { result } = renderHook(() => useRoot(s));
     await settle();
     engine.push('live');
+    expect(s.setNativeCallBusy).toHaveBeenLastCalledWith(true);
     reset();
     await settle();
     expect(result.current.state.kind).toBe('splash');
     expect(result.current.st).toBe(IDLE);
+    expect(s.setNativeCallBusy).toHaveBeenLastCalledWith(false);
     expect(engine.calls).toContain('reset');
     expect(order).toEqual(expect.arrayContaining(['clear']));
   });

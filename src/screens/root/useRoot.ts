@@ -151,13 +151,15 @@ export function useRoot(services?: RootServices): Root {
     };
   }, [engine, s, send]);
 
-  // The status effects, on a change of status only.
-  const status = snapshot?.status;
+  // The status effects, on a change of status only. The status is the shown one, copy or live:
+  // a customer reset drops the copy in the same batch as the engine's idle push, and the phone
+  // must still leave the busy mark then.
+  const st = snapshot ?? engine.state;
+  const status = st.status;
   useEffect(() => {
-    if (status === undefined) return;
     s.setNativeCallBusy(BUSY.has(status));
     if (status === 'ended') send({ type: 'call.ended' });
   }, [s, status, send]);
 
-  return { state, st: snapshot ?? engine.state, engine, send, forget, back };
+  return { state, st, engine, send, forget, back };
 }
