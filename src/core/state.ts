@@ -2,9 +2,9 @@
  * The local state record: one JSON object under `KEY`, read fresh on every
  * `load` and written whole by `save`.
  */
-import type { VoiceConsent } from '@/core/account';
-import type { VocabItem } from '@/core/learning';
-import type { CharacterPhoto, CustomPartner } from '@/core/partners';
+import type { VoiceConsent } from '@/core/account/types';
+import type { VocabItem } from '@/core/learning/types';
+import type { CharacterPhoto, CustomPartner } from '@/core/partners/types';
 import { appStore } from '@/core/store';
 import type { CallSchedule, CallRecord, EpisodicSummary } from '@/core/callShapes';
 
