@@ -1,5 +1,6 @@
 /**
- * Finds import cycles among the app's modules. Type-only imports count: a
+ * Finds import cycles among the project's modules: the app, the development
+ * server, the tests, the benchmarks and the scripts. Type-only imports count: a
  * circle of types still ties the modules together for whoever reads or moves
  * them, and the type check gives no warning of it. Each build is checked on
  * its own, since the browser's `.web.ts` variants import other modules than
@@ -19,10 +20,13 @@ const BUILDS = [
   { name: 'browser', moduleSuffixes: ['.web', ''] },
 ] as const;
 
+/** Folders of packages, builds and tools' own files, which hold none of our modules. */
+const NOT_OURS = new Set(['node_modules', 'dist', 'web-build', 'artifacts', 'android', 'ios']);
+
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
+    if (entry.isDirectory()) return NOT_OURS.has(entry.name) || entry.name.startsWith('.') ? [] : sourceFiles(path);
     return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
   });
 }
@@ -180,7 +184,7 @@ export function cycleReport(root: string, dir: string): string[] {
 
 if (require.main === module) {
   const root = resolve(process.argv[2] ?? join(__dirname, '..'));
-  const lines = cycleReport(root, join(root, 'src'));
+  const lines = cycleReport(root, root);
   if (lines.length > 0) {
     console.error(`${lines.length} import cycle(s), type imports counted:\n${lines.join('\n')}`);
     process.exit(1);
