@@ -7,7 +7,6 @@ export { CUSTOMER_CHANGED, post } from '@/core/server/post';
 export { setQuietly } from '@/core/server/quietStore';
 export { ensureDevice, type DeviceRegistration, type DeviceReply } from '@/core/server/registration';
 export { request } from '@/core/server/request';
-export { RESET_KEYS } from '@/core/server/resetKeys';
 export { device, generation, logout, me, session } from '@/core/server/session';
 export { pull, SYNC_DELAY_MS, syncSoon } from '@/core/server/sync';
 export { restoreLocal, syncPayload, type SyncPayload } from '@/core/server/syncPayload';

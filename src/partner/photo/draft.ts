@@ -6,10 +6,11 @@ import { charOf, sanitizePartner } from '@/core/partners';
 import type { Character, CustomPartner } from '@/core/partners';
 import { isRecord } from '@/core/server';
 import { load, type LocalState } from '@/core/state';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { storedDraft } from '@/core/storedDraft';
 import { photoEditorProfile } from '@/partner/photo/appearance';
 
-export const PHOTO_DRAFT = 'voxmera.photoDraft';
+export const PHOTO_DRAFT = CUSTOMER_KEYS.photoDraft;
 const STORED = storedDraft(PHOTO_DRAFT);
 
 export type PhotoDraft = { source: string; profile: unknown };
