@@ -2,14 +2,15 @@
 import { memoryKeyValue } from '@/platform/keyValue/memory';
 import { memorySecure } from '@/platform/secureStore/memory';
 import { KEY, type LocalState } from '@/core/state';
+import { CUSTOMER_KEYS, DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';
 
 export type SwitchStore = 'on' | 'off' | 'unreadable' | 'unwritable';
 
-const SCRIPT = 'voxmera_script';
+const SCRIPT = CUSTOMER_KEYS.script;
 
 export function scriptStore(record: LocalState, script: SwitchStore = 'off'): void {
-  const plain = memoryKeyValue({ 'voxmera.secureMigrated': '1', [KEY]: JSON.stringify(record), [SCRIPT]: script === 'on' ? '1' : '0' });
+  const plain = memoryKeyValue({ [DEVICE_KEYS.secureMigrated]: '1', [KEY]: JSON.stringify(record), [SCRIPT]: script === 'on' ? '1' : '0' });
   installStore(
     nativeStorage(
       {
