@@ -7,7 +7,7 @@
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
-const OWN_PATH = /^(fake|testKit|memory|types|.+\.fake|.+\.fixture)$/;
+const OWN_PATH = /^(fake|testKit|inMemory|types|.+\.fake|.+\.fixture)$/;
 
 function hasIndex(dir) {
   return ['index.ts', 'index.tsx'].some((name) => existsSync(path.join(dir, name)));

@@ -1,7 +1,7 @@
 import { SERVER } from '@/core/config';
 import { deviceLanguage } from '@/core/deviceLanguage';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { startUp, type StartupPlatform } from '@/core/startup';
 import { load } from '@/core/state';
 

@@ -5,8 +5,8 @@
  * clock.
  */
 import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fetch.fake';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { save, type LocalState } from '@/core/state';
 import { DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';

@@ -1,6 +1,6 @@
 /** Set-up shared by the tests of server flows: a fresh in-memory store and a fake request function. */
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { fakeFetch, type FakeFetch, type FakeHandler } from '@/core/server/fetch.fake';
 import { CUSTOMER_KEYS, DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';

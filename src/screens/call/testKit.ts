@@ -1,6 +1,6 @@
 /** Set-up shared by the call screen's tests: a store whose script switch can be set, or refuse to be read or written. */
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { KEY, type LocalState } from '@/core/state';
 import { CUSTOMER_KEYS, DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';
