@@ -131,7 +131,7 @@ describe('revealApp', () => {
     jest.isolateModules(() => {
       const hide = jest.fn();
       jest.doMock('@/platform/splash', () => ({ hideSplash: hide, holdSplash: jest.fn() }));
-      const { revealApp } = require('@/core/reveal') as typeof import('@/core/reveal');
+      const { revealApp } = require('@/core/launchScreen') as typeof import('@/core/launchScreen');
       revealApp();
       revealApp();
       expect(hide).toHaveBeenCalledTimes(1);
