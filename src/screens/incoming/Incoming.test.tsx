@@ -8,7 +8,7 @@ import { Orb } from '@/ui';
 
 import { Incoming } from './Incoming';
 import { incomingLayout } from './incomingLayout';
-import { setIncomingStyle, type IncomingStyle } from './incomingStyle';
+import { setIncomingStyle, type IncomingStyle } from './styleChoice';
 
 jest.mock('@/partner/requests', () => ({ ...jest.requireActual('@/partner/requests'), partnerPhoto: jest.fn() }));
 
