@@ -1,4 +1,4 @@
-import { personalizationText } from '@/screens/personalization/personalizationText';
+import { personalizationText } from '@/screens/texts/personalizationText';
 
 describe('personalizationText', () => {
   it.each([['en'], ['ja'], [undefined], ['KO'], [null]])('gives English for %p', (language) => {
