@@ -6,6 +6,7 @@
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { SecureStore } from '@/platform/secureStore';
 
+import { isRecord } from '@/core/isRecord';
 import { CUSTOMER_KEYS, DEVICE_KEYS, RECORD_DEVICE_KEY } from '@/core/storageKeys';
 
 export type RecordRead = {
@@ -40,10 +41,6 @@ const MIGRATED = DEVICE_KEYS.secureMigrated;
  * token reads as absent until a new one is written, across restarts too.
  */
 const SESSION_DROPPED = DEVICE_KEYS.sessionDropped;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 function migrate(kv: KeyValueStore, secure: SecureStore): void {
   if (kv.get(MIGRATED)) return;

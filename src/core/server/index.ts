@@ -1,7 +1,7 @@
 /** The app's client base for its own server. */
 export { abortError, namedError, statusError, statusOf, timeoutError, type StatusError } from '@/core/server/errors';
 export { customerEpoch, onCustomerReset, resetLocalCustomer } from '@/core/server/epoch';
-export { isRecord, jsonOrUndefined } from '@/core/server/json';
+export { jsonOrUndefined } from '@/core/server/json';
 export { GENERATION_KEY, ME_KEY, REVISION_KEY, SESSION_KEY } from '@/core/server/keys';
 export { CUSTOMER_CHANGED, post } from '@/core/server/post';
 export { setQuietly } from '@/core/server/quietStore';

@@ -1,5 +1,5 @@
 /** The allowance line under the photo controls, and the reading of the server's photo configuration. */
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
 import type { PhotoConfig } from '@/partner/requests';
 

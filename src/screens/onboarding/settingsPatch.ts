@@ -1,5 +1,5 @@
 /** The patch of the local record that saving one edited onboarding step makes. */
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState, UserProfile } from '@/core/state';
 import type { CallSchedule } from '@/core/callShapes';
 
