@@ -3,8 +3,8 @@
  * it, so a render of 30 texts must not pay for 30 reads of the record.
  */
 import { t } from '@/core/i18n';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 

@@ -7,8 +7,8 @@ import { newCallContext } from '@/call/engine/context';
 import { createCore } from '@/call/engine/core';
 import { tick } from '@/call/engine/coaching';
 import type { EngineDeps } from '@/call/engine/deps';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 
 import { report, timeMs } from './lib';

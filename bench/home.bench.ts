@@ -8,8 +8,8 @@
 import { lang } from '@/core/i18n';
 import { load, peekChecked, save, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { homeModel } from '@/screens/home/homeRules';
 
 import { reportCalls } from './callHistory';

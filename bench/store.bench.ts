@@ -2,8 +2,8 @@
  * The local record's load and save on a grown history (300 calls with
  * 40-line transcripts), against the bare work they cannot avoid.
  */
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { load, save, type LocalState } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 

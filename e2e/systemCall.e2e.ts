@@ -23,7 +23,7 @@ type ServerCall = { id: string; nonce: string; installationId: string; phase: st
 declare global {
   var __systemCalls: {
     engine: import('../src/call/engine/types').CallEngine;
-    telecom: import('../src/platform/telecom/memory').MemoryTelecom;
+    telecom: import('../src/platform/telecom/inMemory').MemoryTelecom;
     save: typeof import('../src/core/state').save;
     syncNativeReceiving(): Promise<void>;
     attach(): void;
@@ -43,7 +43,7 @@ import * as audio from '@/platform/audioSession';
 import { platformKeyValue } from '@/platform/keyValue';
 import { newRecorder } from '@/platform/recorder';
 import { platformSecureStore } from '@/platform/secureStore';
-import { turnOnMemoryTelecom } from '@/platform/telecom/memory';
+import { turnOnMemoryTelecom } from '@/platform/telecom/inMemory';
 import { installWebRTC } from '@/platform/webrtc';
 
 startUp({

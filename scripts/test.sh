@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, jest, the phone build's checks, then the
-# browser tests against a fresh browser build. Ends with one line of totals over
-# jest, the phone build and the browser tests.
+# The whole test run: type check, lint, the import cycle check, jest, the phone
+# build's checks, then the browser tests against a fresh browser build. Ends
+# with one line of totals over jest, the phone build and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -16,6 +16,9 @@ npx tsc --noEmit -p . || status=1
 
 step "lint"
 npx eslint . || status=1
+
+step "import cycles"
+node --import tsx scripts/importCycles.ts || status=1
 
 step "jest"
 jest_json=$(mktemp)
@@ -43,7 +46,7 @@ grep -E '^(ok|not ok) ' "$e2e_out" || true
 grep -A40 '^not ok' "$e2e_out" | head -300 || true
 read -r ep ef es < <(totals "$e2e_out")
 
-if [ "$status" -ne 0 ] && [ $((jf + pf + ef)) -eq 0 ]; then echo "(the type check, the lint or the browser build failed)"; fi
+if [ "$status" -ne 0 ] && [ $((jf + pf + ef)) -eq 0 ]; then echo "(the type check, the lint, the import cycle check or the browser build failed)"; fi
 echo
 echo "$((jp + pp + ep)) passed, $((jf + pf + ef)) failed, $((js + ps + es)) skipped"
 exit "$status"

@@ -1,11 +1,13 @@
 // A folder with an index is entered through it: a module outside the folder
 // imports the folder, never a file inside it. Test doubles, test kits and
 // in-memory variants are reached by their own path, so no index carries them
-// into the app.
+// into the app. A folder's `types.ts` holds only shapes and may be reached by
+// its path too: a module that needs a shape from a folder which itself
+// depends on that module would otherwise close a circle through the index.
 const { existsSync } = require('node:fs');
 const path = require('node:path');
 
-const OWN_PATH = /^(fake|testKit|memory|.+\.fake|.+\.fixture)$/;
+const OWN_PATH = /^(fake|testKit|inMemory|types|.+\.fake|.+\.fixture)$/;
 
 function hasIndex(dir) {
   return ['index.ts', 'index.tsx'].some((name) => existsSync(path.join(dir, name)));

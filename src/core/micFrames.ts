@@ -3,7 +3,7 @@
  * a recorder and the audio session. A stop wins at every wait: after stop no
  * frame and no error is delivered and no recorder keeps running.
  */
-import { micHandle, type MicFrameSource, type MicHandle } from '@/core/hooks';
+import { micHandle, type MicFrameSource, type MicHandle } from '@/core/globalHooks';
 import type { Recorder } from '@/platform/recorder';
 
 export const MIC_RATE = 16000;

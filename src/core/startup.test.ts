@@ -1,7 +1,7 @@
 import { SERVER } from '@/core/config';
 import { deviceLanguage } from '@/core/deviceLanguage';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { startUp, type StartupPlatform } from '@/core/startup';
 import { load } from '@/core/state';
 
@@ -131,7 +131,7 @@ describe('revealApp', () => {
     jest.isolateModules(() => {
       const hide = jest.fn();
       jest.doMock('@/platform/splash', () => ({ hideSplash: hide, holdSplash: jest.fn() }));
-      const { revealApp } = require('@/core/reveal') as typeof import('@/core/reveal');
+      const { revealApp } = require('@/core/launchScreen') as typeof import('@/core/launchScreen');
       revealApp();
       revealApp();
       expect(hide).toHaveBeenCalledTimes(1);

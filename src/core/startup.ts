@@ -7,7 +7,7 @@
 import { pathRule, pickServer, setServer, type BuildConfig } from '@/core/config';
 import { setDeviceLanguage } from '@/core/deviceLanguage';
 import { createAcquireMic, createMicFrames } from '@/core/micFrames';
-import type { BeginCall } from '@/core/hooks';
+import type { BeginCall } from '@/core/globalHooks';
 import { installStore, nativeStorage } from '@/core/store';
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { Recorder } from '@/platform/recorder';

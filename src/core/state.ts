@@ -2,13 +2,14 @@
  * The local state record: one JSON object under `KEY`, read fresh on every
  * `load` and written whole by `save`.
  */
-import type { VoiceConsent } from '@/core/account';
-import type { VocabItem } from '@/core/learning';
-import type { CharacterPhoto, CustomPartner } from '@/core/partners';
+import type { VoiceConsent } from '@/core/account/types';
+import type { VocabItem } from '@/core/learning/types';
+import type { CharacterPhoto, CustomPartner } from '@/core/partners/types';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 import type { CallSchedule, CallRecord, EpisodicSummary } from '@/core/callShapes';
 
-export const KEY = 'voxmera';
+export const KEY = CUSTOMER_KEYS.record;
 
 export const LEVELS = ['초보', '중급', '상급'] as const;
 export const AGE_GROUPS = ['20대', '30대', '40대', '50대 이상'] as const;

@@ -1,5 +1,5 @@
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { KEY, load, loadChecked, save } from '@/core/state';
 import { appStore, installStore, nativeStorage } from '@/core/store';
 import type { KeyValueStore } from '@/platform/keyValue';

@@ -6,6 +6,9 @@
 import type { KeyValueStore } from '@/platform/keyValue';
 import type { SecureStore } from '@/platform/secureStore';
 
+import { isRecord } from '@/core/isRecord';
+import { CUSTOMER_KEYS, DEVICE_KEYS, RECORD_DEVICE_KEY } from '@/core/storageKeys';
+
 export type RecordRead = {
   /** The parsed record with `device` merged in (left out when the secure id could not be read). */
   record: Record<string, unknown>;
@@ -29,19 +32,15 @@ export type AppStore = {
   peekRecord(): RecordRead;
 };
 
-const RECORD = 'voxmera';
-const SESSION = 'voxmera.session';
-const DEVICE = 'voxmera.device';
-const MIGRATED = 'voxmera.secureMigrated';
+const RECORD = CUSTOMER_KEYS.record;
+const SESSION = CUSTOMER_KEYS.session;
+const DEVICE = RECORD_DEVICE_KEY;
+const MIGRATED = DEVICE_KEYS.secureMigrated;
 /**
  * "1" while the secure session holds a token that could not be blanked: that
  * token reads as absent until a new one is written, across restarts too.
  */
-const SESSION_DROPPED = 'voxmera.sessionDropped';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const SESSION_DROPPED = DEVICE_KEYS.sessionDropped;
 
 function migrate(kv: KeyValueStore, secure: SecureStore): void {
   if (kv.get(MIGRATED)) return;

@@ -1,11 +1,12 @@
 /** Shared test set-up: an app store holding a given record, or one whose record cannot be read. */
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { KEY, type LocalState } from '@/core/state';
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';
 import type { KeyValueStore } from '@/platform/keyValue';
 
-const MIGRATED = { 'voxmera.secureMigrated': '1' };
+const MIGRATED = { [DEVICE_KEYS.secureMigrated]: '1' };
 
 export function storeWith(record: LocalState): void {
   installStore(nativeStorage(memoryKeyValue({ ...MIGRATED, [KEY]: JSON.stringify(record) }), memorySecure()));

@@ -7,6 +7,7 @@ import { resetLocalCustomer } from '@/core/server';
 import type { FakeHandler } from '@/core/server/fetch.fake';
 import { testKit, type TestKit } from '@/core/server/testKit';
 import { KEY, type LocalState } from '@/core/state';
+import { RECORD_DEVICE_KEY } from '@/core/storageKeys';
 
 export const PHOTO = 'b'.repeat(32);
 export const GENERATE = '/partner/photo/generate';
@@ -25,7 +26,7 @@ export function partnerKit(record: LocalState, routes: Record<string, FakeHandle
       ...routes,
     },
     { [KEY]: JSON.stringify(record), ...extra },
-    { 'voxmera.device': 'd1' },
+    { [RECORD_DEVICE_KEY]: 'd1' },
   );
 }
 

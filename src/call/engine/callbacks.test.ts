@@ -1,4 +1,4 @@
-import type { BeginCall, InterruptKind } from '@/core/hooks';
+import type { BeginCall, InterruptKind } from '@/core/globalHooks';
 import { t } from '@/core/i18n';
 import { load } from '@/core/state';
 

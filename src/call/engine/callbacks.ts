@@ -1,5 +1,5 @@
 /** The callbacks a start attempt hands to the native call and the transport. */
-import type { InterruptKind } from '@/core/hooks';
+import type { InterruptKind } from '@/core/globalHooks';
 import { t } from '@/core/i18n';
 
 import type { CallContext } from './context';

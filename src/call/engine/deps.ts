@@ -3,7 +3,7 @@
  * microphone capture, the audio graph and the process-wide hooks. Tests pass
  * fakes for each.
  */
-import type { BeginCall, MicFrameSource, MicGain, MicHandle } from '@/core/hooks';
+import type { BeginCall, MicFrameSource, MicGain, MicHandle } from '@/core/globalHooks';
 
 import type { AudioContextLike, StreamLike, Transport } from './context';
 

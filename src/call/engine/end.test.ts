@@ -1,6 +1,6 @@
 import { floatToPcm16, fromBase64 } from '@/call/audio';
 import type { CallRecord, CallReport } from '@/core/callShapes';
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 import { t } from '@/core/i18n';
 import type { FakeHandler, FakeReply } from '@/core/server/fetch.fake';
 import { load, save } from '@/core/state';

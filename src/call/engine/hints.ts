@@ -1,6 +1,7 @@
 /** The suggested answer to the partner's last line, and the hint and caption switches. */
 import { native, target } from '@/core/i18n';
 import { within } from '@/core/server';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 
 import type { CallContext } from './context';
 import { updateState, type EngineCore } from './core';
@@ -74,11 +75,11 @@ export async function prefetchHint(e: EngineCore, c: CallContext = e.call): Prom
 
 export function setHint(e: EngineCore, on: boolean): Promise<void> | undefined {
   updateState(e, { hintOn: on });
-  writeSwitch('voxmera_hint', on);
+  writeSwitch(CUSTOMER_KEYS.hint, on);
   return on ? prefetchHint(e) : undefined;
 }
 
 export function setCc(e: EngineCore, on: boolean): void {
   updateState(e, { cc: on });
-  writeSwitch('voxmera_cc', on);
+  writeSwitch(CUSTOMER_KEYS.cc, on);
 }

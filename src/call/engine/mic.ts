@@ -4,7 +4,7 @@
  */
 import { floatToPcm16, makeDownsampler } from '@/call/audio';
 import { t } from '@/core/i18n';
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 
 import type { CallContext, FrameConsumer } from './context';
 import { current, updateState, type EngineCore } from './core';

@@ -1,6 +1,7 @@
 /** Readers of the server's call replies, whose shapes are not ours to trust. */
 import { t } from '@/core/i18n';
-import { isRecord, jsonOrUndefined } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { jsonOrUndefined } from '@/core/server';
 
 import type { CallSetups, TokenReply } from './types';
 

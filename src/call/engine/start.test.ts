@@ -1,4 +1,4 @@
-import type { BeginCall, Dispose, InterruptKind } from '@/core/hooks';
+import type { BeginCall, Dispose, InterruptKind } from '@/core/globalHooks';
 import { t } from '@/core/i18n';
 import { hang } from '@/core/server/fetch.fake';
 import { load } from '@/core/state';

@@ -11,6 +11,7 @@ import { callsForTarget, dueTerms, nextPractice, reviewTerms, scopeVocab, unique
 import { charOf, sanitizePartner, stopSample } from '@/core/partners';
 import { ensureDevice, request, within } from '@/core/server';
 import { load } from '@/core/state';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 import type { CallReport } from '@/core/callShapes';
 
@@ -230,7 +231,7 @@ async function run(e: EngineCore, c: CallContext, a: Attempt): Promise<void> {
 
   try {
     // Advanced callers start without hints unless they ever chose; nothing is stored for it.
-    if (level === '상급' && appStore().getItem('voxmera_hint') == null) updateState(e, { hintOn: false });
+    if (level === '상급' && appStore().getItem(CUSTOMER_KEYS.hint) == null) updateState(e, { hintOn: false });
   } catch {
     // without a readable store the stored switch decides
   }
@@ -305,8 +306,8 @@ export async function start(e: EngineCore, options: StartOptions = {}): Promise<
   const practised = target();
   const own = native();
   const review = options.review === true;
-  const hintOn = readSwitch('voxmera_hint', true);
-  const cc = readSwitch('voxmera_cc', true);
+  const hintOn = readSwitch(CUSTOMER_KEYS.hint, true);
+  const cc = readSwitch(CUSTOMER_KEYS.cc, true);
   const reviewFrom = review ? reviewReport(e, practised) : null;
 
   cancelHint(e);

@@ -5,9 +5,10 @@
  * clock.
  */
 import { fakeFetch, type FakeHandler, type FakeReply } from '@/core/server/fetch.fake';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { save, type LocalState } from '@/core/state';
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';
 
 import type { AudioContextLike, StreamLike, Transport } from './context';
@@ -108,7 +109,7 @@ export async function settle(): Promise<void> {
 }
 
 export function makeRig(options: RigOptions = {}): Rig {
-  installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1' }), memorySecure()));
+  installStore(nativeStorage(memoryKeyValue({ [DEVICE_KEYS.secureMigrated]: '1' }), memorySecure()));
   save({ device: 'dev-1', cid: 'c-1', lang: 'ko', target: 'en', charId: 'emma', ...options.record });
   const server = fakeFetch({ ...DEFAULT_ROUTES, ...options.routes });
   globalThis.fetch = server.fetch;

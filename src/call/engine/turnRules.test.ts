@@ -1,5 +1,5 @@
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 
 import { AUTO, autoEnabled, autoLabel, autoStep, isSpeech, micNote, nextFloor, nextPause, type AutoStepInput } from './turnRules';

@@ -1,4 +1,5 @@
 /** The pure rules of automatic turn-taking and the microphone advice. */
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 
 import type { EngineState, MicAdvice } from './types';
@@ -83,7 +84,7 @@ type SwitchStore = { getItem(key: string): string | undefined | null };
 
 export function autoEnabled(store?: SwitchStore): boolean {
   try {
-    return (store ?? appStore()).getItem('voxmera_auto') === '1';
+    return (store ?? appStore()).getItem(CUSTOMER_KEYS.auto) === '1';
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 
 import { makeRig, type Rig } from './testKit';
 

@@ -1,4 +1,6 @@
 /** Opening and sending the user's turn, by push-to-talk or by voice level. */
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
+
 import { askResponse } from './coaching';
 import type { CallContext } from './context';
 import { updateState, type EngineCore } from './core';
@@ -127,7 +129,7 @@ export function toggleTalk(e: EngineCore, c: CallContext = e.call): void {
 
 export function setAuto(e: EngineCore, on: boolean): void {
   const c = e.call;
-  writeSwitch('voxmera_auto', on);
+  writeSwitch(CUSTOMER_KEYS.auto, on);
   c.aiQuietAt = 0;
   c.lastLoudAt = on && e.state.talking && c.heardMe ? e.deps.now() : 0;
   updateState(e, { auto: on });

@@ -3,7 +3,7 @@
  * schedules and plays the audio itself, and resumes the service session after
  * a drop: one handle per resumption, three attempts in the transport's life.
  */
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 import { within } from '@/core/server';
 
 import { geminiBase } from './addresses';

@@ -1,5 +1,5 @@
 /** Stand-ins for the browser's socket, audio context and frame source, driven by hand in tests. */
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 
 import type { PlayoutContext } from './types';
 

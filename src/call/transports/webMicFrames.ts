@@ -3,7 +3,7 @@
  * whose blocks are handed on with the context's rate. The processor drives a
  * muted gain node into the output only so that it runs; nothing is heard.
  */
-import type { MicFrameSource } from '@/core/hooks';
+import type { MicFrameSource } from '@/core/globalHooks';
 
 const BLOCK = 4096;
 

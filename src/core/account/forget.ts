@@ -1,5 +1,6 @@
 /** Deletes the account on the server; the local data is wiped only once the server confirmed it. */
-import { jsonOrUndefined, isRecord, post, resetLocalCustomer } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { jsonOrUndefined, post, resetLocalCustomer } from '@/core/server';
 
 export async function forgetAccount(): Promise<void> {
   const reply = await post('/forget', {});

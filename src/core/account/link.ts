@@ -1,6 +1,7 @@
 /** Sign-in by an e-mailed code: ask for the code, then trade it for a session. */
 import type { AccountUser, LinkReply } from '@/core/account/types';
-import { statusError, customerEpoch, isRecord, jsonOrUndefined, ME_KEY, SESSION_KEY, post, setQuietly, ensureDevice, pull } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { statusError, customerEpoch, jsonOrUndefined, ME_KEY, SESSION_KEY, post, setQuietly, ensureDevice, pull } from '@/core/server';
 import { load, save } from '@/core/state';
 
 export const VERIFY_UNAVAILABLE = 'Verification unavailable';

@@ -1,7 +1,8 @@
 /** The partner's memory of the user: read it, change it, and keep saved reports pointing at the right facts. */
 import { relinkReports, relinks } from '@/core/account/relink';
 import type { MemoryChange, MemoryFact, MemorySnapshot } from '@/core/account/types';
-import { customerEpoch, isRecord, jsonOrUndefined, post, ensureDevice, session } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { customerEpoch, jsonOrUndefined, post, ensureDevice, session } from '@/core/server';
 import { loadChecked, save } from '@/core/state';
 
 export const CUSTOMER_CHANGED_CODE = 'customer_changed';

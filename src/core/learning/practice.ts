@@ -1,10 +1,11 @@
 /** The expression the next call carries, and what the latest report shows as progress. */
 import type { CallReport } from '@/core/callShapes';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState } from '@/core/state';
 
 import { readyReportCalls } from './readyReports';
 import { callsForTarget } from './scope';
-import { isRecord, text } from './shape';
+import { text } from './shape';
 import { reportTerms, termKey, uniqueTerms } from './terms';
 import type { PracticePlan } from './types';
 

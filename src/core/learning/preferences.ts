@@ -1,5 +1,6 @@
 /** How the partner corrects and explains, normalised from whatever was stored or received. */
-import { isRecord } from './shape';
+import { isRecord } from '@/core/isRecord';
+
 import type { ConversationPreferences } from './types';
 
 export const CORRECTIONS = ['adaptive', 'natural', 'after'] as const;

@@ -1,7 +1,8 @@
 /** The time of a saved call and the calls whose report is ready to read. */
 import type { CallRecord } from '@/core/callShapes';
+import { isRecord } from '@/core/isRecord';
 
-import { isRecord, text } from './shape';
+import { text } from './shape';
 
 /** Epoch ms of an ISO text, or null when it does not parse. */
 export function parseTime(value: unknown): number | null {

@@ -1,11 +1,12 @@
 /** Which saved calls count as saved reports, how one is found again, and how its date reads. */
 import type { CallRecord } from '@/core/callShapes';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState } from '@/core/state';
 import { pickTarget } from '@/core/targets';
 
 import { reviewDay } from './days';
 import { callTime, parseTime, reportIsReady } from './readyReports';
-import { isRecord, text } from './shape';
+import { text } from './shape';
 
 /** The key a saved call is found by: its id, else its start, else "". */
 export function savedCallKey(call: Partial<CallRecord> | null | undefined): string {

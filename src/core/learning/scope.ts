@@ -1,7 +1,8 @@
 /** Which practice language each vocabulary item and saved call belongs to. */
 import type { CallRecord } from '@/core/callShapes';
+import { isRecord } from '@/core/isRecord';
 
-import { isRecord, text } from './shape';
+import { text } from './shape';
 import { termKey, uniqueTerms } from './terms';
 import type { VocabItem } from './types';
 

@@ -1,6 +1,7 @@
 /** Term keys and the cleaned, distinct term lists read from a report. */
+import { isRecord } from '@/core/isRecord';
+
 import { REVIEW } from './review';
-import { isRecord } from './shape';
 
 /** The four word lists of a report; anything that is not a list of texts reads as empty. */
 export type ReportLists = { spoken?: unknown; assisted?: unknown; stuck?: unknown; next?: unknown };

@@ -1,8 +1,10 @@
 /** Folding a report's word lists into the vocabulary, and picking terms for review. */
+import { isRecord } from '@/core/isRecord';
+
 import { addDays, reviewDay, type DateInput } from './days';
 import { bump, FLUENT_DAYS, FRESH, REVIEW, wholeOr } from './review';
 import { itemTarget } from './scope';
-import { isRecord, text } from './shape';
+import { text } from './shape';
 import { reportTerms, termKey, uniqueTerms, type ReportLists } from './terms';
 import type { VocabItem } from './types';
 

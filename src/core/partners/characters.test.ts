@@ -1,6 +1,6 @@
 import { allChars, charOf, customChar, pickChar, savePartner } from '@/core/partners/characters';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { updatePartnerStyle } from '@/core/partners/style';
 import type { CustomPartner } from '@/core/partners/types';
 import { load, save, type LocalState } from '@/core/state';

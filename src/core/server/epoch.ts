@@ -2,8 +2,8 @@
  * The customer epoch: raised by every customer reset, so that account-bound
  * flows that captured it before waiting can tell their result is stale.
  */
-import { RESET_KEYS } from '@/core/server/resetKeys';
 import { cancelSyncTimer } from '@/core/server/syncTimer';
+import { RESET_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 
 let epoch = 0;

@@ -1,6 +1,6 @@
 /** The device registration: `/device` hands out the device id, the customer id and the generation. */
+import { isRecord } from '@/core/isRecord';
 import { customerEpoch, resetLocalCustomer } from '@/core/server/epoch';
-import { isRecord } from '@/core/server/json';
 import { GENERATION_KEY } from '@/core/server/keys';
 import { setQuietly } from '@/core/server/quietStore';
 import { request } from '@/core/server/request';

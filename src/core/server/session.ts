@@ -1,7 +1,7 @@
 /** The session token, the cached signed-in user and the device id, read fresh each time. */
-import type { AccountUser } from '@/core/account';
+import type { AccountUser } from '@/core/account/types';
+import { isRecord } from '@/core/isRecord';
 import { GENERATION_KEY, ME_KEY, REVISION_KEY, SESSION_KEY } from '@/core/server/keys';
-import { isRecord } from '@/core/server/json';
 import { load } from '@/core/state';
 import { appStore } from '@/core/store';
 

@@ -16,8 +16,8 @@ function newInstall(): Install {
   let install!: Install;
   jest.isolateModules(() => {
     const { installStore, nativeStorage } = require('@/core/store') as typeof import('@/core/store');
-    const { memoryKeyValue } = require('@/platform/keyValue/memory') as typeof import('@/platform/keyValue/memory');
-    const { memorySecure } = require('@/platform/secureStore/memory') as typeof import('@/platform/secureStore/memory');
+    const { memoryKeyValue } = require('@/platform/keyValue/inMemory') as typeof import('@/platform/keyValue/inMemory');
+    const { memorySecure } = require('@/platform/secureStore/inMemory') as typeof import('@/platform/secureStore/inMemory');
     const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1' });
     installStore(nativeStorage(kv, memorySecure()));
     install = { server: require('@/core/server'), account: require('@/core/account'), state: require('@/core/state'), kv: kv.data };

@@ -3,7 +3,7 @@
  * the record and adopts the server's copy when the server returns one and no
  * local save happened meanwhile.
  */
-import { isRecord } from '@/core/server/json';
+import { isRecord } from '@/core/isRecord';
 import { REVISION_KEY } from '@/core/server/keys';
 import { post } from '@/core/server/post';
 import { setQuietly } from '@/core/server/quietStore';

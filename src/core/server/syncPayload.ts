@@ -4,7 +4,7 @@
  * local ones back.
  */
 import type { CallRecord } from '@/core/callShapes';
-import { isRecord } from '@/core/server/json';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState } from '@/core/state';
 
 export type SyncPayload = Record<string, unknown>;

@@ -1,7 +1,8 @@
 /** Set-up shared by the tests of server flows: a fresh in-memory store and a fake request function. */
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { fakeFetch, type FakeFetch, type FakeHandler } from '@/core/server/fetch.fake';
+import { CUSTOMER_KEYS, DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';
 
 export type TestKit = FakeFetch & {
@@ -16,13 +17,13 @@ const platformFetch = globalThis.fetch;
 
 /** Installs a fresh store (already migrated) and `routes` as the request function; `restoreFetch` undoes the latter. */
 export function testKit(routes: Record<string, FakeHandler>, kvInit: Record<string, string> = {}, secureInit: Record<string, string> = {}): TestKit {
-  const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1', ...kvInit });
+  const kv = memoryKeyValue({ [DEVICE_KEYS.secureMigrated]: '1', ...kvInit });
   const secure = memorySecure(secureInit);
   const store = nativeStorage(kv, secure);
   installStore(store);
   const fake = fakeFetch(routes);
   globalThis.fetch = fake.fetch;
-  return { ...fake, kv, secure, store, stored: () => JSON.parse(kv.data.get('voxmera') ?? '{}') as Record<string, unknown> };
+  return { ...fake, kv, secure, store, stored: () => JSON.parse(kv.data.get(CUSTOMER_KEYS.record) ?? '{}') as Record<string, unknown> };
 }
 
 export function restoreFetch(): void {

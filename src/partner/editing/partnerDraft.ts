@@ -4,9 +4,10 @@
  */
 import { sanitizePartner, isPlainObject, type Character, type CustomPartner, type PresetId } from '@/core/partners';
 import type { LocalState } from '@/core/state';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { storedDraft } from '@/core/storedDraft';
 
-export const PARTNER_DRAFT = 'voxmera.partnerDraft';
+export const PARTNER_DRAFT = CUSTOMER_KEYS.partnerDraft;
 const STORED = storedDraft(PARTNER_DRAFT);
 
 const NAME_LIMIT = 20;

@@ -1,6 +1,6 @@
 /** The allowance line under the photo controls, and the reading of the server's photo configuration. */
 import { singularForOne } from '@/core/i18n';
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 import { hasPartnerText, type PartnerTexts } from '@/partner/editing/partnerText';
 import type { PhotoConfig } from '@/partner/requests';
 

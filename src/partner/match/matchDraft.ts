@@ -3,9 +3,10 @@
  * be picked up, kept across leaving the screen and restarts.
  */
 import { isPlainObject } from '@/core/partners';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { storedDraft } from '@/core/storedDraft';
 
-export const MATCH_DRAFT = 'voxmera.matchDraft';
+export const MATCH_DRAFT = CUSTOMER_KEYS.matchDraft;
 
 /** Every field may be missing; `candidate` is cleaned where it is shown or used. */
 export type MatchDraft = {

@@ -2,14 +2,15 @@
  * The photo draft: the editor's profile with its last generated photo, kept
  * when the user leaves the photo editor, and tied to the character as it stood.
  */
+import { isRecord } from '@/core/isRecord';
 import { charOf, sanitizePartner } from '@/core/partners';
 import type { Character, CustomPartner } from '@/core/partners';
-import { isRecord } from '@/core/server';
 import { load, type LocalState } from '@/core/state';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { storedDraft } from '@/core/storedDraft';
 import { photoEditorProfile } from '@/partner/photo/appearance';
 
-export const PHOTO_DRAFT = 'voxmera.photoDraft';
+export const PHOTO_DRAFT = CUSTOMER_KEYS.photoDraft;
 const STORED = storedDraft(PHOTO_DRAFT);
 
 export type PhotoDraft = { source: string; profile: unknown };

@@ -1,6 +1,6 @@
 import { installStore, nativeStorage } from '@/core/store';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import type { LocalState } from '@/core/state';
 import { suggestedAppearance } from '@/partner/photo/appearance';
 import { photoProfile, savedPhotoIds } from '@/partner/photo/profile';

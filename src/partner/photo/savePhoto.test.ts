@@ -1,5 +1,5 @@
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { charOf, pickChar, savePartner } from '@/core/partners';
 import { load, save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';

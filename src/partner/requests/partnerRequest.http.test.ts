@@ -1,7 +1,7 @@
 /** @jest-environment ./jest/httpEnvironment.js */
 import { serveEachTest } from '../../../devserver/testServer';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { sanitizePartner } from '@/core/partners';
 import { resetLocalCustomer } from '@/core/server';
 import { installStore, nativeStorage } from '@/core/store';

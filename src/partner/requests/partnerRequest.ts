@@ -1,5 +1,6 @@
 /** The one road to the server's partner paths, guarded against a change of customer. */
-import { customerEpoch, device, ensureDevice, isRecord, request, session, statusError } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { customerEpoch, device, ensureDevice, request, session, statusError } from '@/core/server';
 import { cachedPhoto, identity, rememberPhoto } from '@/partner/requests/photoCache';
 import type { PartnerOp } from '@/partner/requests/types';
 

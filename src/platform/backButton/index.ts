@@ -1,11 +1,11 @@
 /**
  * The phone's hardware back button. The handlers live in one stack of ours
- * (./memory.ts) that a single listener of React Native's `BackHandler` asks,
+ * (./inMemory.ts) that a single listener of React Native's `BackHandler` asks,
  * so the phone and the browser press them the same way.
  */
 import { BackHandler } from 'react-native';
 
-import { onBackPress as addHandler, pressBack, type BackHandlerFn } from './memory';
+import { onBackPress as addHandler, pressBack, type BackHandlerFn } from './inMemory';
 
 export { pressBack, type BackHandlerFn };
 

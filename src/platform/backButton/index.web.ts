@@ -5,7 +5,7 @@
  * back, an unconsumed one goes on back, leaving the page as Back would.
  * `pressBack` asks the handlers directly (development builds and tests).
  */
-import { onBackPress as addHandler, pressBack, type BackHandlerFn } from './memory';
+import { onBackPress as addHandler, pressBack, type BackHandlerFn } from './inMemory';
 
 export { pressBack, type BackHandlerFn };
 

@@ -5,7 +5,7 @@
  * browser's own; the recording permission is read through the Permissions API,
  * which never asks.
  */
-import { createMemoryNotifications } from './memory';
+import { createMemoryNotifications } from './inMemory';
 import type { NotificationService, PermissionRead, ScheduledNotice } from './types';
 
 // setTimeout holds at most 2^31 - 1 ms (about 24.8 days); later triggers are re-armed on the way.

@@ -4,7 +4,7 @@
  */
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
-import { memoryTelecomModule } from './memory';
+import { memoryTelecomModule } from './inMemory';
 import type { TelecomModule } from './types';
 
 const NATIVE = requireOptionalNativeModule<TelecomModule>('VoxmeraTelecom');

@@ -4,7 +4,7 @@
  * `__voxmeraTelecom` so the demo and the browser tests can ring and answer.
  */
 import { buildConfig } from '../buildConfig';
-import { memoryTelecomModule, turnOnMemoryTelecom, type MemoryTelecom } from './memory';
+import { memoryTelecomModule, turnOnMemoryTelecom, type MemoryTelecom } from './inMemory';
 import type { TelecomModule } from './types';
 
 declare global {

@@ -4,6 +4,7 @@
  * level, and beginners may ask for the writing as well.
  */
 import { target } from '@/core/i18n';
+import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 
 export const NEEDS_READING: readonly string[] = ['ja', 'zh', 'ko'];
@@ -11,7 +12,7 @@ export const NEEDS_READING: readonly string[] = ['ja', 'zh', 'ko'];
 /** `original`: show the line in its own writing; `reading`: show its reading aid. */
 export type ScriptFlags = { original: boolean; reading: boolean };
 
-const SCRIPT_KEY = 'voxmera_script';
+const SCRIPT_KEY = CUSTOMER_KEYS.script;
 
 export function needsReading(language: string = target()): boolean {
   return NEEDS_READING.includes(language);

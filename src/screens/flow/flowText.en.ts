@@ -1,5 +1,5 @@
 /** English texts of the call-flow pages. */
-import type { FlowTexts } from './flowText';
+import type { FlowTexts } from './flowText.ko';
 
 export const FLOW_TEXT_EN: FlowTexts = {
   characters: 'Conversation partners',

@@ -33,3 +33,6 @@ export const FLOW_TEXT_KO = {
   pending: '피드백을 준비하고 있어요.',
   unavailable: '피드백을 아직 불러오지 못했어요.',
 };
+
+/** The shape of the flow texts, which the English table follows. */
+export type FlowTexts = Readonly<typeof FLOW_TEXT_KO>;

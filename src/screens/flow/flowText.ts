@@ -2,9 +2,9 @@
 import { lang } from '@/core/i18n';
 
 import { FLOW_TEXT_EN } from './flowText.en';
-import { FLOW_TEXT_KO } from './flowText.ko';
+import { FLOW_TEXT_KO, type FlowTexts } from './flowText.ko';
 
-export type FlowTexts = Readonly<typeof FLOW_TEXT_KO>;
+export type { FlowTexts };
 export type FlowTextKey = keyof FlowTexts;
 
 /** Korean for "ko", English for any other value. */

@@ -4,7 +4,7 @@ import { callTime, nextPractice, reportDate, savedReportCalls } from '@/core/lea
 import { charOf } from '@/core/partners';
 import type { LocalState } from '@/core/state';
 import { nextCall, scheduleDays } from '@/call/delivery/schedule';
-import { personalizationText } from '@/screens/personalization';
+import { personalizationText } from '@/screens/texts';
 
 export type HomeModel = {
   greeting: string;

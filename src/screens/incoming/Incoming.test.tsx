@@ -9,7 +9,7 @@ import { VerticalGradient } from '@/platform/gradient';
 import { Orb } from '@/ui';
 
 import { Incoming } from './Incoming';
-import { setIncomingStyle, type IncomingStyle } from './incomingStyle';
+import { setIncomingStyle, type IncomingStyle } from './styleChoice';
 
 jest.mock('@/partner/requests', () => ({ ...jest.requireActual('@/partner/requests'), partnerPhoto: jest.fn() }));
 

@@ -19,7 +19,7 @@ import { VerticalGradient, type GradientStop } from '@/platform/gradient';
 import { control, Icon, PHONE } from '@/ui';
 
 import { incomingLayout } from './incomingLayout';
-import { incomingStyle } from './incomingStyle';
+import { incomingStyle } from './styleChoice';
 
 export type IncomingProps = {
   onAccept: () => void;

@@ -1,5 +1,5 @@
 /** Where the incoming screen puts the partner's photo and its heading, by the chosen style. */
-import type { IncomingStyle } from './incomingStyle';
+import type { IncomingStyle } from './styleChoice';
 
 export type IncomingLayout = {
   /** The photo covers the screen, under a shading gradient. */

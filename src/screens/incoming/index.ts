@@ -7,4 +7,4 @@ export {
   setIncomingStyle,
   type IncomingStyle,
   type IncomingStyleTexts,
-} from './incomingStyle';
+} from './styleChoice';

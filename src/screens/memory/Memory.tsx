@@ -7,7 +7,7 @@ import { Text, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
-import { personalizationText } from '@/screens/personalization';
+import { personalizationText } from '@/screens/texts';
 import { MotionPressable, Page, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';

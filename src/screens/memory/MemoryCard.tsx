@@ -2,7 +2,7 @@
 import { Text, TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import type { PersonalizationTexts } from '@/screens/personalization';
+import type { PersonalizationTexts } from '@/screens/texts';
 import { GlassSurface, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';

@@ -1,7 +1,7 @@
 /** The error with its "check latest version" button, or the notice, of the memory screen. */
 import { Text, View } from 'react-native';
 
-import type { PersonalizationTexts } from '@/screens/personalization';
+import type { PersonalizationTexts } from '@/screens/texts';
 import { useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';

@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import type { ConversationPreferences } from '@/core/learning';
-import type { PersonalizationTexts } from '@/screens/personalization';
+import type { PersonalizationTexts } from '@/screens/texts';
 import { MotionPressable, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';

@@ -6,7 +6,7 @@
  */
 import type { MemoryChange } from '@/core/account';
 import { conversationPreferences, type ConversationPreferences } from '@/core/learning';
-import type { PersonalizationTexts } from '@/screens/personalization';
+import type { PersonalizationTexts } from '@/screens/texts';
 
 export type ShownFact = {
   /** The fact's own id, or "display-" and its place in the reply's list when it has none. */

@@ -1,6 +1,6 @@
 /** The patch of the local record that saving one edited onboarding step makes. */
 import { scheduleDays } from '@/call/delivery/schedule';
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState, UserProfile } from '@/core/state';
 import type { CallSchedule } from '@/core/callShapes';
 

@@ -1,5 +1,5 @@
 /** The onboarding step ids, the first-run order and the moves through it. */
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 import type { LocalState, UserProfile } from '@/core/state';
 
 /** Step ids. The numbers matter: 0 and above open one step for editing, `lang` (−1) the whole first run. */

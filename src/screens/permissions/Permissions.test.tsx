@@ -5,13 +5,13 @@ import { storeWith } from '@/core/testKit';
 import { setAppState } from '@/platform/appState/fake';
 import { requestRecordingPermission } from '@/platform/audioSession';
 import * as platform from '@/platform/notifications';
-import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/memory';
+import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/inMemory';
 
 import { Permissions } from './Permissions';
 
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 jest.mock('@/platform/notifications', () =>
-  Object.assign(require('@/platform/notifications/memory').createMemoryNotifications(), { __esModule: true }),
+  Object.assign(require('@/platform/notifications/inMemory').createMemoryNotifications(), { __esModule: true }),
 );
 jest.mock('@/platform/audioSession', () => ({ requestRecordingPermission: jest.fn() }));
 // The block has its own tests; here it stays hidden.

@@ -15,7 +15,7 @@ import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { FlowBack, ReportLinks, useWordClip, type ReportDetailKind } from '@/screens/flow';
 import { Btn, useOnboardingStyles } from '@/screens/onboarding';
-import { personalizationText } from '@/screens/personalization';
+import { personalizationText } from '@/screens/texts';
 import { MotionPressable, Page } from '@/ui';
 
 import { Bubble } from './Bubble';

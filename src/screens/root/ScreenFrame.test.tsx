@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { hideSplash } from '@/platform/splash';
 import { AppProviders, ScreenFrame } from '@/screens/root/ScreenFrame';

@@ -10,7 +10,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
-import { revealApp } from '@/core/reveal';
+import { revealApp } from '@/core/launchScreen';
 import { AppearanceProvider, GlassBackground, MotionProvider, MotionScreen, useAppearance } from '@/ui';
 
 /** The providers around everything the app draws: appearance, and motion inside it. */

@@ -1,6 +1,6 @@
 import { installStore, nativeStorage } from '@/core/store';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 
 import { backLabels } from './backLabels';
 import { initialRootState, type ScreenKind } from './rootState';

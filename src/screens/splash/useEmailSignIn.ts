@@ -9,7 +9,7 @@
 import { useEffect, useState } from 'react';
 
 import { SERVER } from '@/core/config';
-import { isRecord } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
 
 export function useEmailSignIn(): boolean {
   const [offered, setOffered] = useState(false);

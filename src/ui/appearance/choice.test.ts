@@ -1,5 +1,5 @@
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';
 import { readAppearance, writeAppearance } from '@/ui/appearance/choice';
 

@@ -2,13 +2,14 @@
  * The appearance choice: a device preference under its own key, outside the
  * local record, so it is never synced and a customer reset keeps it.
  */
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { storedChoice } from '@/core/storedChoice';
 
 export const APPEARANCES = ['system', 'light', 'dark'] as const;
 
 export type AppearanceChoice = (typeof APPEARANCES)[number];
 
-const STORED = storedChoice<AppearanceChoice>('voxmera_appearance', APPEARANCES, 'system');
+const STORED = storedChoice<AppearanceChoice>(DEVICE_KEYS.appearance, APPEARANCES, 'system');
 
 export function readAppearance(): AppearanceChoice {
   return STORED.read();

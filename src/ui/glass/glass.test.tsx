@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, type View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { BlurTargetView, BlurView } from '@/platform/blur';
 import { platformVersion } from '@/platform/platformVersion';

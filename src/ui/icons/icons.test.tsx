@@ -1,7 +1,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { Canvas, FillType, Path } from '@/platform/canvas';
 import { AppearanceProvider, useAppearance } from '@/ui/appearance/AppearanceProvider';

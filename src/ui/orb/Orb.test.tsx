@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { save } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
 import { Canvas, Shader } from '@/platform/canvas';

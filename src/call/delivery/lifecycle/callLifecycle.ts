@@ -3,7 +3,7 @@
  * serial queue: the next call's begin never overlaps the last call's end, and
  * a call's end always follows its own begin.
  */
-import type { BeginCall, BeginCallOptions, Dispose, InterruptKind } from '@/core/hooks';
+import type { BeginCall, BeginCallOptions, Dispose, InterruptKind } from '@/core/globalHooks';
 
 export type LifecycleSteps = {
   begin(): Promise<void>;

@@ -1,9 +1,9 @@
 import { t } from '@/core/i18n';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import type { InterruptionType, MediaNotification } from '@/platform/audioSession';
-import { createMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/memory';
+import { createMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/inMemory';
 
 import { createCallLifecycle, type BeginCall } from './callLifecycle';
 import { fakeApp, type FakeApp } from '@/platform/appState/fake';

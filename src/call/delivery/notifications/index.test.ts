@@ -1,13 +1,13 @@
 import { storeWith, unreadableStore } from '@/core/testKit';
 import { save, type LocalState } from '@/core/state';
 import * as platform from '@/platform/notifications';
-import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/memory';
+import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/inMemory';
 
 import { askNotify, ensureChannel, notifyStatus, onCallNotification, syncNotify } from './';
 
 // The store itself stands as the module, so the test reads and spies on the object the code calls.
 jest.mock('@/platform/notifications', () =>
-  Object.assign(require('@/platform/notifications/memory').createMemoryNotifications(), { __esModule: true }),
+  Object.assign(require('@/platform/notifications/inMemory').createMemoryNotifications(), { __esModule: true }),
 );
 
 const memory = platform as unknown as MemoryNotifications;

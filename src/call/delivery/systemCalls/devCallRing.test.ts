@@ -2,7 +2,7 @@
 import { WebSocket as NodeSocket } from 'ws';
 
 import { serveEachTest } from '../../../../devserver/testServer';
-import { createMemoryTelecom } from '@/platform/telecom/memory';
+import { createMemoryTelecom } from '@/platform/telecom/inMemory';
 
 import { listenForDevCalls, type RingSocket } from './devCallRing';
 

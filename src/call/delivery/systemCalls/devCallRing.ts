@@ -5,7 +5,7 @@
  */
 import { buildConfig } from '@/platform/buildConfig';
 import { devServer } from '@/platform/devServer';
-import type { MemoryTelecom } from '@/platform/telecom/memory';
+import type { MemoryTelecom } from '@/platform/telecom/inMemory';
 import type { TelecomCall } from '@/platform/telecom';
 
 export const RING_PATH = '/__dev/native/ring';

@@ -2,8 +2,8 @@
 import { restoreFetch, testKit, type TestKit } from '@/core/server/testKit';
 import { KEY } from '@/core/state';
 import * as platform from '@/platform/notifications';
-import { GRANTED, type MemoryNotifications } from '@/platform/notifications/memory';
-import { createMemoryTelecom, turnOffMemoryTelecom, turnOnMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/memory';
+import { GRANTED, type MemoryNotifications } from '@/platform/notifications/inMemory';
+import { createMemoryTelecom, turnOffMemoryTelecom, turnOnMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/inMemory';
 import type { TelecomConfigured, TelecomState } from '@/platform/telecom';
 
 import { ONBOARDED } from './testKit';
@@ -11,7 +11,7 @@ import { clearNativeCallState, stopNativeReceiving, syncNativeReceiving } from '
 import { MODULE_WAIT_MS } from './telecomCalls';
 
 jest.mock('@/platform/notifications', () =>
-  Object.assign(require('@/platform/notifications/memory').createMemoryNotifications(), { __esModule: true }),
+  Object.assign(require('@/platform/notifications/inMemory').createMemoryNotifications(), { __esModule: true }),
 );
 
 const notices = platform as unknown as MemoryNotifications;

@@ -1,5 +1,5 @@
 /** The answered system call being served, as the system-call bridge marks it on the global object. */
-import type { SystemCallMarker } from '@/core/hooks';
+import type { SystemCallMarker } from '@/core/globalHooks';
 
 export type { SystemCallMarker };
 

@@ -1,5 +1,6 @@
 /** Requests of the system-call bridge to the app's server: POSTs under `/native/` bound to the account. */
-import { customerEpoch, device, ensureDevice, isRecord, jsonOrUndefined, request, session, statusError } from '@/core/server';
+import { isRecord } from '@/core/isRecord';
+import { customerEpoch, device, ensureDevice, jsonOrUndefined, request, session, statusError } from '@/core/server';
 
 export const ACCOUNT_CHANGED = 'Account changed';
 export const SYSTEM_CALL_UNAVAILABLE = 'System call unavailable';

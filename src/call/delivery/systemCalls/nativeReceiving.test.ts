@@ -3,8 +3,8 @@ import { resetLocalCustomer } from '@/core/server';
 import { load, save } from '@/core/state';
 import { requestRecordingPermission } from '@/platform/audioSession';
 import * as platform from '@/platform/notifications';
-import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/memory';
-import { turnOffMemoryTelecom } from '@/platform/telecom/memory';
+import { DENIED, GRANTED, UNDETERMINED, type MemoryNotifications } from '@/platform/notifications/inMemory';
+import { turnOffMemoryTelecom } from '@/platform/telecom/inMemory';
 
 import { bridgeKit, ONBOARDED, type BridgeKit } from './testKit';
 import { onNativeReceivingChange } from './nativeReady';
@@ -19,7 +19,7 @@ import { syncNotify } from '../notifications';
 import { nativeCallingState, setSystemCallsPreferred, systemCallPresented, testSystemCall } from './nativeSettings';
 
 jest.mock('@/platform/notifications', () =>
-  Object.assign(require('@/platform/notifications/memory').createMemoryNotifications(), { __esModule: true }),
+  Object.assign(require('@/platform/notifications/inMemory').createMemoryNotifications(), { __esModule: true }),
 );
 jest.mock('@/platform/audioSession', () => ({ requestRecordingPermission: jest.fn() }));
 

@@ -5,6 +5,7 @@
  */
 import { customerEpoch, session, setQuietly } from '@/core/server';
 import { loadChecked, type LocalState } from '@/core/state';
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 import { readRecordingPermission } from '@/platform/notifications';
 import { telecomModule } from '@/platform/telecom';
@@ -16,8 +17,8 @@ import { scheduleDays } from '../schedule';
 import type { NativeRegistration } from './types';
 import { configureModule, moduleState } from './telecomCalls';
 
-export const SYSTEM_CALLS_KEY = 'voxmera_system_calls';
-export const UNREGISTER_PENDING_KEY = 'voxmera_native_unregister_pending';
+export const SYSTEM_CALLS_KEY = DEVICE_KEYS.systemCalls;
+export const UNREGISTER_PENDING_KEY = DEVICE_KEYS.unregisterPending;
 /** While a call runs, the server holds back system calls this long from each registration. */
 export const BUSY_HOLD_MS = 600000;
 

@@ -2,8 +2,8 @@
 import type { CallEngine, EngineState, StartOptions } from '@/call/engine';
 import { load, save } from '@/core/state';
 import * as platform from '@/platform/notifications';
-import type { MemoryNotifications } from '@/platform/notifications/memory';
-import { turnOffMemoryTelecom } from '@/platform/telecom/memory';
+import type { MemoryNotifications } from '@/platform/notifications/inMemory';
+import { turnOffMemoryTelecom } from '@/platform/telecom/inMemory';
 import type { TelecomCall } from '@/platform/telecom';
 
 import { bridgeKit, type BridgeKit } from './testKit';
@@ -12,7 +12,7 @@ import { syncNotify } from '../notifications';
 import { attachSystemCalls } from './systemCallPump';
 
 jest.mock('@/platform/notifications', () =>
-  Object.assign(require('@/platform/notifications/memory').createMemoryNotifications(), { __esModule: true }),
+  Object.assign(require('@/platform/notifications/inMemory').createMemoryNotifications(), { __esModule: true }),
 );
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 

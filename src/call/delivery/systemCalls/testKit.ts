@@ -5,12 +5,13 @@
  */
 import { startTestServer } from '../../../../devserver/testServer';
 import type { DevServer } from '../../../../devserver/server';
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { KEY, type LocalState } from '@/core/state';
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { installStore, nativeStorage } from '@/core/store';
-import { GRANTED, type MemoryNotifications } from '@/platform/notifications/memory';
-import { createMemoryTelecom, turnOnMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/memory';
+import { GRANTED, type MemoryNotifications } from '@/platform/notifications/inMemory';
+import { createMemoryTelecom, turnOnMemoryTelecom, type MemoryTelecom } from '@/platform/telecom/inMemory';
 
 import { clearNativeCallState } from './nativeReceiving';
 
@@ -46,7 +47,7 @@ export async function bridgeKit(notices: MemoryNotifications, record: LocalState
   notices.setRecording('Granted');
   const served = await startTestServer({ app: true });
   const dev = served.server;
-  const kv = memoryKeyValue({ 'voxmera.secureMigrated': '1', [KEY]: JSON.stringify(record) });
+  const kv = memoryKeyValue({ [DEVICE_KEYS.secureMigrated]: '1', [KEY]: JSON.stringify(record) });
   installStore(nativeStorage(kv, memorySecure()));
   const telecom = turnOnMemoryTelecom(createMemoryTelecom());
   await clearNativeCallState();

@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { Shell, type ShellProps } from '@/screens/onboarding/kit/Shell';
 import { MotionProgress } from '@/ui';

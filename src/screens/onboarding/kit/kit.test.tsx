@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { platformVersion } from '@/platform/platformVersion';
 import { Btn } from '@/screens/onboarding/kit/Btn';

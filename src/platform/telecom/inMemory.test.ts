@@ -1,5 +1,5 @@
 import { telecomModule } from './';
-import { createMemoryTelecom, turnOffMemoryTelecom, turnOnMemoryTelecom } from './memory';
+import { createMemoryTelecom, turnOffMemoryTelecom, turnOnMemoryTelecom } from './inMemory';
 import type { TelecomEvent } from './types';
 
 describe('the in-memory telecom module', () => {

@@ -1,2 +1,2 @@
-/** The personalization texts of the home, report and memory screens. */
+/** Text tables that several screens read: the personalization texts of the home, report and memory screens. */
 export { personalizationText, type PersonalizationTextKey, type PersonalizationTexts } from './personalizationText';

@@ -1,4 +1,4 @@
-import { personalizationText } from '@/screens/personalization/personalizationText';
+import { personalizationText } from '@/screens/texts/personalizationText';
 
 /** The texts both tables must hold, written out apart from them, so that an altered or swapped text fails here. */
 const TEXTS: Record<string, { ko: string; en: string }> = {

@@ -1,8 +1,8 @@
-import { memoryKeyValue } from '@/platform/keyValue/memory';
-import { memorySecure } from '@/platform/secureStore/memory';
+import { memoryKeyValue } from '@/platform/keyValue/inMemory';
+import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage, type AppStore } from '@/core/store';
 
-import { incomingStyle, incomingStyleText, setIncomingStyle } from './incomingStyle';
+import { incomingStyle, incomingStyleText, setIncomingStyle } from './styleChoice';
 
 const KEY = 'voxmera_incoming_style';
 

@@ -3,13 +3,14 @@
  * under its own key, outside the local record, so it is never synced and a
  * customer reset keeps it.
  */
+import { DEVICE_KEYS } from '@/core/storageKeys';
 import { storedChoice } from '@/core/storedChoice';
 
 export const INCOMING_STYLES = ['full', 'round', 'black'] as const;
 
 export type IncomingStyle = (typeof INCOMING_STYLES)[number];
 
-const STORED = storedChoice<IncomingStyle>('voxmera_incoming_style', INCOMING_STYLES, 'full');
+const STORED = storedChoice<IncomingStyle>(DEVICE_KEYS.incomingStyle, INCOMING_STYLES, 'full');
 
 /** The stored style; anything else, a missing key or a failing read gives "full". */
 export function incomingStyle(): IncomingStyle {

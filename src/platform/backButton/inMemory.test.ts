@@ -1,4 +1,4 @@
-import { onBackPress, pressBack } from './memory';
+import { onBackPress, pressBack } from './inMemory';
 
 describe('the back handlers', () => {
   it('ask the newest first, stop at the one that consumes the press, and leave once removed', () => {
