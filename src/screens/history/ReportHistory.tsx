@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { FlowBack } from '@/screens/flow';
-import { CHEVRON_RIGHT, Icon, Page } from '@/ui';
+import { CHEVRON_RIGHT, headingProps, Icon, Page } from '@/ui';
 
 import { HistoryCalendar } from './HistoryCalendar';
 import { dayTitle, monthTitle } from './historyFormat';
@@ -31,7 +31,7 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
   return (
     <Page pad={s.page}>
       <FlowBack label={t('rep.backHome')} onBack={onBack} />
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {t('history.title')}
       </Text>
       {map.days.length === 0 ? (
@@ -41,7 +41,7 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
       ) : (
         <>
           <HistoryCalendar history={history} texts={texts} />
-          <Text role="heading" style={s.listHead}>
+          <Text {...headingProps(2)} style={s.listHead}>
             {selected ? dayTitle(selected, texts.locale, true) : monthTitle(month, texts.locale)}
           </Text>
           {calls.length === 0 ? <Text style={s.none}>{t('history.emptyDay')}</Text> : null}
