@@ -49,10 +49,11 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
             const row = historyRow(call, texts);
             return (
               <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressed ? s.pressed : null]}>
-                <Text style={s.time}>{row.time}</Text>
+                {/* A space ends the time and the title: what reads the row's words from its texts (voice control, the accessibility scan) would otherwise run the blocks together. On one line the space takes no room. */}
+                <Text numberOfLines={1} style={s.time}>{`${row.time} `}</Text>
                 <View style={s.rowText}>
                   <Text numberOfLines={1} style={s.rowTitle}>
-                    {row.title}
+                    {`${row.title} `}
                   </Text>
                   <Text style={s.rowDetail}>{row.detail}</Text>
                 </View>
