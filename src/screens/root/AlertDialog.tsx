@@ -17,7 +17,7 @@ export function AlertDialog() {
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? cancel.onPress?.() : alert.dismiss())}>
-      <PhoneColumn>
+      <PhoneColumn testID="layer-column">
         <AlertPanel alert={alert} />
       </PhoneColumn>
     </Modal>

@@ -30,7 +30,7 @@ export function ChoiceSheet({ request, onClose, onApplied }: Props) {
   return (
     <Modal visible={request !== null} transparent animationType="none" onRequestClose={onClose} aria-label={request?.title}>
       {request ? (
-        <PhoneColumn>
+        <PhoneColumn testID="layer-column">
           <Sheet request={request} onClose={onClose} onApplied={onApplied} />
         </PhoneColumn>
       ) : null}
