@@ -72,17 +72,19 @@ test('the typeface’s style sheet holds up no paint: the splash draws while it 
   });
 });
 
-test('Han and kana draw from Noto Sans JP, and Chinese-only characters from Noto Sans SC; an English page fetches no Noto slice', async () => {
+test('Han and kana draw from Noto Sans JP, and Chinese-only characters from Noto Sans SC; an English or Korean home fetches no Noto slice', async () => {
   await withApp({}, async ({ server, browser }) => {
-    const english = await browser.newContext({ viewport: PHONE });
-    const englishFonts = fontFetches(english);
-    const home = await openScreen(english, server, 'home', { lang: 'en', appearance: 'light' });
-    await home.page.getByRole('heading', { level: 1 }).waitFor();
-    await home.page.evaluate(() => document.fonts.ready);
-    await home.page.waitForTimeout(500);
-    assert.ok(englishFonts.some((path) => /^\/fonts\/PretendardVariable\.subset\.\d+\.woff2$/.test(path)), `Pretendard was fetched: ${englishFonts.join(', ')}`);
-    assert.deepEqual(englishFonts.filter((path) => path.includes('noto')), [], 'an English page fetches no Noto slice');
-    await english.close();
+    for (const lang of ['en', 'ko'] as const) {
+      const plain = await browser.newContext({ viewport: PHONE });
+      const fonts = fontFetches(plain);
+      const home = await openScreen(plain, server, 'home', { lang, appearance: 'light' });
+      await home.page.getByRole('heading', { level: 1 }).waitFor();
+      await home.page.evaluate(() => document.fonts.ready);
+      await home.page.waitForTimeout(500);
+      assert.ok(fonts.some((path) => /^\/fonts\/PretendardVariable\.subset\.\d+\.woff2$/.test(path)), `${lang}: Pretendard was fetched: ${fonts.join(', ')}`);
+      assert.deepEqual(fonts.filter((path) => path.includes('noto')), [], `${lang}: home fetches no Noto slice`);
+      await plain.close();
+    }
 
     const context = await browser.newContext({ viewport: PHONE });
     const { page } = await openScreen(context, server, 'onboarding', { lang: 'en', appearance: 'light' });
