@@ -44,7 +44,7 @@ test('history with 300 saved calls: the newest day first, both bounds, a row ope
         await rows.first().waitFor();
         // The newest call, two days before now, is the selected day's.
         assert.equal(await page.locator('[aria-current="date"]').count(), 1, `${label}: one day is current`);
-        assert.match((await page.locator('[aria-current="date"]').getAttribute('aria-label')) ?? '', lang === 'en' ? /^July 8, 1 call$/ : /7월 8일, 통화 1번$/);
+        assert.match((await page.locator('[aria-current="date"]').getAttribute('aria-label')) ?? '', lang === 'en' ? /^July 8, 1 call$/ : /7월 8 일, 통화 1번$/);
         await shot(page, `history-${lang}-${appearance}`);
         await scanAccessibility(page, label);
         assert.equal(await page.getByText(/\[\[/).count(), 0, `${label}: a message key shows`);

@@ -22,7 +22,7 @@ import { onScreenSwitch } from '@/boot/screenSwitch';
 import { hostScreens, type ScreenEntries } from '@/boot/screens';
 import { setLang } from '@/core/i18n';
 import { AppProviders, ScreenFrame } from '@/screens/root';
-import { APPEARANCES, control, Page, useAppearance, writeAppearance } from '@/ui';
+import { APPEARANCES, control, headingProps, Page, useAppearance, writeAppearance } from '@/ui';
 
 /** Stores the host's own query keys; values outside their lists are left out, with a warning. */
 export function applyHostSettings(query: URLSearchParams): void {
@@ -77,7 +77,7 @@ function KnownScreens({ name, names }: { name: string; names: string[] }) {
   const { colors } = useAppearance();
   return (
     <Page pad={styles.pad}>
-      <Text testID="screen-list" role="heading" style={[styles.heading, { color: colors.ink }]}>
+      <Text testID="screen-list" {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
         {name ? `No screen "${name}"` : 'Screens'}
       </Text>
       <Text style={[styles.line, { color: colors.ink }]}>Open one with ?screen= and its name:</Text>

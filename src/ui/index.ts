@@ -29,3 +29,5 @@ export { HIDDEN } from './hidden';
 export { orbSide } from './orb/uniforms';
 export { iconPath } from './icons/iconPath';
 export { selectedProps } from './selected';
+export { headingProps } from './heading';
+export { PHONE_COLUMN_MAX, PhoneColumn } from './PhoneColumn';

@@ -5,14 +5,14 @@
  */
 import { StyleSheet, Text } from 'react-native';
 
-import { useAppearance, control, Page } from '@/ui';
+import { control, headingProps, Page, useAppearance } from '@/ui';
 import { AppearanceChoices, GlassSamples, IconSamples, MotionSamples, OrbSample, Section, Swatches, VoiceSamples } from '@/boot/gallery/GallerySections';
 
 export function Gallery() {
   const { colors, dark } = useAppearance();
   return (
     <Page pad={styles.pad}>
-      <Text testID="gallery" style={[styles.heading, { color: colors.ink }]}>
+      <Text testID="gallery" {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
         {dark ? 'UI kit · dark' : 'UI kit · light'}
       </Text>
       <Section title="Appearance">

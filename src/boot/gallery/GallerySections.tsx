@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ICONS, useAppearance, APPEARANCES, control, useGlassColors, GlassSurface, Icon, TOPIC_ICONS, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, PressFeedback, Orb, MicrophoneWave } from '@/ui';
+import { ICONS, headingProps, useAppearance, APPEARANCES, control, useGlassColors, GlassSurface, Icon, TOPIC_ICONS, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, PressFeedback, Orb, MicrophoneWave } from '@/ui';
 import type { ColorSet } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
@@ -10,7 +10,9 @@ export function Section({ title, children }: { title: string; children: ReactNod
   const { colors } = useAppearance();
   return (
     <MotionEnter style={styles.section}>
-      <Text style={[styles.title, { color: colors.ink }]}>{title}</Text>
+      <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
+        {title}
+      </Text>
       {children}
     </MotionEnter>
   );

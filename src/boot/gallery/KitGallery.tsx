@@ -9,13 +9,13 @@ import { lang, t } from '@/core/i18n';
 import { AGE_GROUPS, GOALS, LEVELS } from '@/core/state';
 import { langLabel, TARGETS, type TargetCode } from '@/core/targets';
 import { Btn, Flag, INTERESTS, interestLabel, KV, SelectionMark, Shell, TypoSelect } from '@/screens/onboarding';
-import { control, Page, useAppearance } from '@/ui';
+import { control, headingProps, Page, useAppearance } from '@/ui';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppearance();
   return (
     <View style={styles.section}>
-      <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
         {title}
       </Text>
       {children}

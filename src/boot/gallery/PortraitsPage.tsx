@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { allChars, charOf } from '@/core/partners';
 import { OrbBox, PartnerPortrait, PortraitWave } from '@/partner/portrait';
-import { control, MotionPressable, Page, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, useAppearance } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
 const WAVE = 220;
@@ -33,7 +33,7 @@ export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
   const selected = charOf();
   return (
     <Page pad={styles.pad}>
-      <Text role="heading" style={[styles.heading, { color: colors.ink }]}>
+      <Text {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
         Portraits
       </Text>
       <View testID="portraits-wave" style={styles.wave}>

@@ -9,7 +9,7 @@ import { allowanceLine, generateDisabled, generateLabel } from '@/partner/editor
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
 import type { PhotoConfig } from '@/partner/requests';
-import { useAppearance } from '@/ui';
+import { headingProps, useAppearance } from '@/ui';
 
 const STYLES: readonly [CustomPartner['photoStyle'], PartnerTextKey][] = [
   ['photo', 'photoLabel'],
@@ -31,7 +31,7 @@ function EditorPhotoView({ appearance, photoStyle, photoId, busy, config, config
   const { update } = actions;
   return (
     <>
-      <Text role="heading" style={[editorStyles.heading, editorStyles.headingGap, { color: colors.ink }]}>
+      <Text {...headingProps(2)} style={[editorStyles.heading, editorStyles.headingGap, { color: colors.ink }]}>
         {texts.photo}
       </Text>
       <FormField

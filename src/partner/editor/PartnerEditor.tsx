@@ -18,7 +18,7 @@ import { editorStyles } from '@/partner/editor/editorStyles';
 import { EditorVoice } from '@/partner/editor/EditorVoice';
 import { useStableActions } from '@/partner/editor/useStableActions';
 import { GreetingPreview } from '@/partner/greeting';
-import { Page, partnerUi, useAppearance } from '@/ui';
+import { headingProps, Page, partnerUi, useAppearance } from '@/ui';
 
 export type PartnerEditorProps = {
   onDone(): void;
@@ -42,7 +42,7 @@ export function PartnerEditor({ onDone, onBack, onMemory, backLabel }: PartnerEd
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
         <BackControl label={backLabel ?? texts.cancel} onPress={onBack} />
-        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
           {texts.title}
         </Text>
         <Text style={[editorStyles.body, { color: colors.muted }]}>{texts.intro}</Text>

@@ -15,7 +15,7 @@ import { busyLine, matchError, matchTitle, showsResult } from '@/partner/match/m
 import { matchStyles } from '@/partner/match/matchStyles';
 import { matchText } from '@/partner/match/matchText';
 import { usePartnerMatch } from '@/partner/match/usePartnerMatch';
-import { control, MotionPressable, Page, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, useAppearance } from '@/ui';
 
 export type PartnerMatchProps = {
   onDone(): void;
@@ -40,7 +40,7 @@ export function PartnerMatch({ onDone, onBack, onManual, backLabel }: PartnerMat
         <MotionPressable role="button" onPress={onBack} style={({ pressed }) => [styles.back, { opacity: pressed ? 0.65 : 1 }]}>
           <Text style={[matchStyles.body, { color: colors.ink }]}>{`‹ ${backLabel ?? texts.back}`}</Text>
         </MotionPressable>
-        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
           {texts[matchTitle(busy, result)]}
         </Text>
         {busy ? (

@@ -13,7 +13,7 @@ import { GlassPrimary, PlainButton } from '@/partner/photoEditor/PhotoButtons';
 import { photoActions, photoStatusLine, withShownPhoto } from '@/partner/photoEditor/photoRules';
 import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { PHOTO_LOOKS } from '@/partner/photo';
-import { Page, useAppearance } from '@/ui';
+import { headingProps, Page, useAppearance } from '@/ui';
 
 export type PhotoEditorProps = { onDone(): void; onBack(): void };
 
@@ -31,7 +31,7 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
         <BackControl label={texts.photoBack} onPress={onBack} />
-        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
           {texts.photoTitle.split('{name}').join(draft.name)}
         </Text>
         <Text style={[styles.intro, { color: colors.muted }]}>{texts.photoIntro}</Text>

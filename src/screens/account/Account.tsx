@@ -11,7 +11,7 @@ import { t } from '@/core/i18n';
 import { me } from '@/core/server';
 import { Btn, useOnboardingStyles } from '@/screens/onboarding';
 import { useSettingsStyles } from '@/screens/settings';
-import { Page, useAppearance } from '@/ui';
+import { headingProps, Page, useAppearance } from '@/ui';
 
 import { isNotice, mainLabel, resendLabel } from './accountRules';
 import { useLogout } from './useLogout';
@@ -70,7 +70,7 @@ function SignedIn({ form }: { form: AccountLoginForm }) {
   const email = typeof user?.email === 'string' ? user.email : '';
   return (
     <>
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {t('set.account')}
       </Text>
       <Text style={s.value}>{email}</Text>
@@ -91,7 +91,7 @@ function SignIn({ form }: { form: AccountLoginForm }) {
   const resend = resendLabel(form);
   return (
     <>
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {t('acc.t1')}
       </Text>
       <Text style={[ob.minor, { color: colors.muted }]}>{t('acc.t2')}</Text>

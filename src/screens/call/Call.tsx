@@ -13,7 +13,7 @@ import { lang } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { PortraitWave, type PortraitWaveProps } from '@/partner/portrait';
-import { useMotionSettings } from '@/ui';
+import { headingProps, useMotionSettings } from '@/ui';
 
 import { CaptionsPart } from './CallCaptions';
 import { BottomPart } from './CallControls';
@@ -82,7 +82,7 @@ const Heading = memo(function Heading({ name, clock }: { name: string; clock: st
   const s = useCallStyles();
   return (
     <>
-      <Text role="heading" style={s.name}>
+      <Text {...headingProps(1)} style={s.name}>
         {name}
       </Text>
       <Text style={s.clock}>{clock}</Text>

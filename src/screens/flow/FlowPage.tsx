@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import { useOnboardingStyles } from '@/screens/onboarding';
-import { CHEVRON_LEFT, Icon, MotionPressable, Page } from '@/ui';
+import { CHEVRON_LEFT, headingProps, Icon, MotionPressable, Page } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 import { flowText } from './flowText';
@@ -29,7 +29,7 @@ export function FlowPage({ title, backLabel, onBack, children }: FlowPageProps) 
   return (
     <Page pad={kit.screen}>
       <FlowBack label={backLabel} onBack={onBack} />
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {title}
       </Text>
       {children}

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { FlowBack } from '@/screens/flow';
-import { CHEVRON_RIGHT, Icon, Page } from '@/ui';
+import { CHEVRON_RIGHT, headingProps, Icon, Page } from '@/ui';
 
 import { HistoryCalendar } from './HistoryCalendar';
 import { dayTitle, monthTitle } from './historyFormat';
@@ -31,7 +31,7 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
   return (
     <Page pad={s.page}>
       <FlowBack label={t('rep.backHome')} onBack={onBack} />
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {t('history.title')}
       </Text>
       {map.days.length === 0 ? (
@@ -41,7 +41,7 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
       ) : (
         <>
           <HistoryCalendar history={history} texts={texts} />
-          <Text role="heading" style={s.listHead}>
+          <Text {...headingProps(2)} style={s.listHead}>
             {selected ? dayTitle(selected, texts.locale, true) : monthTitle(month, texts.locale)}
           </Text>
           {calls.length === 0 ? <Text style={s.none}>{t('history.emptyDay')}</Text> : null}
@@ -49,10 +49,11 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
             const row = historyRow(call, texts);
             return (
               <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressed ? s.pressed : null]}>
-                <Text style={s.time}>{row.time}</Text>
+                {/* A space ends the time and the title: what reads the row's words from its texts (voice control, the accessibility scan) would otherwise run the blocks together. On one line the space takes no room. */}
+                <Text numberOfLines={1} style={s.time}>{`${row.time} `}</Text>
                 <View style={s.rowText}>
                   <Text numberOfLines={1} style={s.rowTitle}>
-                    {row.title}
+                    {`${row.title} `}
                   </Text>
                   <Text style={s.rowDetail}>{row.detail}</Text>
                 </View>

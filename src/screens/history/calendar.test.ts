@@ -91,10 +91,15 @@ describe('historyRow', () => {
 });
 
 describe('dayTitles', () => {
-  it.each(['en-US', 'ko-KR'])('gives each day of a month the label formatting would give it, in %s', (locale) => {
+  it.each([
+    ['en-US', (title: string) => title],
+    // The day number the cell shows stands apart from its counter.
+    ['ko-KR', (title: string) => title.replace(/(\d+)일$/, '$1 일')],
+  ])('gives each day of a month the label formatting would give it, in %s', (locale, apart) => {
     for (const m of [month(2026, 2), month(2026, 12)]) {
       const length = monthGrid(m).filter((n) => n !== null).length;
-      expect(dayTitles(m, length, locale)).toEqual(Array.from({ length }, (_, i) => dayTitle(dayOfMonth(m, i + 1), locale)));
+      expect(dayTitles(m, length, locale)).toEqual(Array.from({ length }, (_, i) => apart(dayTitle(dayOfMonth(m, i + 1), locale))));
     }
+    expect(dayTitles(month(2026, 12), 12, locale)[11]).toBe(locale === 'ko-KR' ? '12월 12 일' : 'December 12');
   });
 });

@@ -41,13 +41,16 @@ export function dayTitle(day: string, locale: string, withYear = false): string 
 }
 
 /**
- * The labels of a month's days, "March 1" to "March 31": the first day
+ * The labels of a month's day cells, "March 1" to "March 31": the first day
  * formatted, and its day number replaced for the others. A month's cells are
  * drawn together, and formatting each of them costs more than all the rest.
+ * The number the cell shows stands as a word of its own ("7월 1 일", not
+ * "7월 1일"), so that what voice control hears a user say matches the label.
  */
 export function dayTitles(month: number, length: number, locale: string): string[] {
   const parts = formatter(locale, 'day').formatToParts(monthStart(month));
-  return Array.from({ length }, (_, i) => parts.map((p) => (p.type === 'day' ? String(i + 1) : p.value)).join(''));
+  const apart = parts.map((p, i) => (i > 0 && parts[i - 1].type === 'day' && /^[^\s,.]/u.test(p.value) ? ` ${p.value}` : p.value));
+  return Array.from({ length }, (_, i) => parts.map((p, at) => (p.type === 'day' ? String(i + 1) : apart[at])).join(''));
 }
 
 /** The time of day a call started (else ended); "" when neither is a time. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
 import { PortraitWave } from '@/partner/portrait';
-import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, Icon, Page, PressFeedback, SLIDERS, useAppearance, useGlassColors } from '@/ui';
+import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, headingProps, Icon, Page, PressFeedback, SLIDERS, useAppearance, useGlassColors } from '@/ui';
 
 import { BRAND } from './brand';
 import { HomeQuickRow } from './HomeQuickRow';
@@ -35,7 +35,7 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
 
       <View style={styles.header}>
         <View style={styles.greeting}>
-          <Text role="heading" style={[styles.hello, { color: colors.ink }]}>
+          <Text {...headingProps(1)} style={[styles.hello, { color: colors.ink }]}>
             {home.greeting}
           </Text>
           <Text style={[styles.today, { color: colors.muted }]}>{t('home.today')}</Text>

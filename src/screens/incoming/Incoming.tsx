@@ -16,7 +16,7 @@ import { peekChecked } from '@/core/state';
 import { partnerText, usePartnerPhoto } from '@/partner/editing';
 import { PartnerPortrait, PortraitPhoto } from '@/partner/portrait';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
-import { control, Icon, PHONE } from '@/ui';
+import { control, headingProps, Icon, PHONE } from '@/ui';
 
 import { incomingLayout } from './incomingLayout';
 import { incomingStyle } from './styleChoice';
@@ -78,7 +78,7 @@ export function Incoming({ onAccept, onLater, onSkip }: IncomingProps) {
 
   const heading = (
     <View style={[styles.heading, layout.headingAtTop ? styles.headingTop : null]}>
-      <Text role="heading" style={styles.name}>
+      <Text {...headingProps(1)} style={styles.name}>
         {partner.name}
       </Text>
       <Text style={styles.text}>{todayLine(record.profile)}</Text>

@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
 import { personalizationText } from '@/screens/texts';
-import { MotionPressable, Page, useAppearance } from '@/ui';
+import { headingProps, MotionPressable, Page, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';
 import { MemoryCard } from './MemoryCard';
@@ -45,7 +45,7 @@ export function Memory({ onBack, backLabel }: MemoryProps) {
         >
           <Text style={[s.backText, { color: colors.ink }]}>{`‹ ${backLabel ?? t('set.title')}`}</Text>
         </MotionPressable>
-        <Text role="heading" style={[s.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} style={[s.title, { color: colors.ink }]}>
           {t('mem.title')}
         </Text>
         {busy ? (

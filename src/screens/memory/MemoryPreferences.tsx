@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { ConversationPreferences } from '@/core/learning';
 import type { PersonalizationTexts } from '@/screens/texts';
-import { MotionPressable, useAppearance } from '@/ui';
+import { headingProps, MotionPressable, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 
@@ -23,7 +23,7 @@ export function MemoryPreferences({ shown, disabled, texts, onChoose }: Props) {
   const { colors } = useAppearance();
   return (
     <>
-      <Text role="heading" style={[s.heading, { color: colors.ink }]}>
+      <Text {...headingProps(2)} style={[s.heading, { color: colors.ink }]}>
         {texts.preferences}
       </Text>
       {GROUPS.map(({ name, values }) => (

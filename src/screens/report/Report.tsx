@@ -16,7 +16,7 @@ import { peekChecked } from '@/core/state';
 import { FlowBack, ReportLinks, useWordClip, type ReportDetailKind } from '@/screens/flow';
 import { Btn, useOnboardingStyles } from '@/screens/onboarding';
 import { personalizationText } from '@/screens/texts';
-import { MotionPressable, Page } from '@/ui';
+import { headingProps, MotionPressable, Page } from '@/ui';
 
 import { Bubble } from './Bubble';
 import { Curve } from './Curve';
@@ -85,7 +85,7 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
         </View>
       ) : null}
 
-      <Text role="heading" style={s.name}>
+      <Text {...headingProps(1)} style={s.name}>
         {st.aiName}
       </Text>
       <Text style={s.when}>{archived ? reportDate(st.reportAt, lang()) : t('rep.when')}</Text>

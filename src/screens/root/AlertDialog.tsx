@@ -8,7 +8,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { onAlert, type AlertButton, type ShownAlert } from '@/platform/alert';
-import { control, materialGeometry, MotionPressable, useAppearance } from '@/ui';
+import { control, headingProps, materialGeometry, MotionPressable, PhoneColumn, useAppearance } from '@/ui';
 
 export function AlertDialog() {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
@@ -17,7 +17,9 @@ export function AlertDialog() {
   const cancel = alert.buttons.find((b) => b.style === 'cancel');
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => (cancel ? cancel.onPress?.() : alert.dismiss())}>
-      <AlertPanel alert={alert} />
+      <PhoneColumn testID="layer-column">
+        <AlertPanel alert={alert} />
+      </PhoneColumn>
     </Modal>
   );
 }
@@ -28,7 +30,7 @@ function AlertPanel({ alert }: { alert: ShownAlert }) {
   return (
     <View style={styles.scrim}>
       <View role="alertdialog" aria-modal aria-label={alert.title} style={[styles.panel, { backgroundColor: colors.panel, borderColor: colors.line }]}>
-        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
           {alert.title}
         </Text>
         {alert.message ? <Text style={[styles.message, { color: colors.ink }]}>{alert.message}</Text> : null}

@@ -35,8 +35,8 @@ async function frame(kind: string, label = kind) {
   return view;
 }
 
-/** The outermost host view the frame drew. */
-const outer = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string')[0];
+/** The host view that draws the kind: the first one that hides the launch screen at its layout. */
+const kindView = () => screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function')[0];
 
 beforeEach(() => {
   installStore(nativeStorage(memoryKeyValue({ 'voxmera.secureMigrated': '1', voxmera_appearance: 'dark' }), memorySecure()));
@@ -49,10 +49,12 @@ describe('ScreenFrame', () => {
     ['gallery', 'on glass', colorsFor(true).bg],
     ['splash', 'alone', undefined],
     ['incoming', 'alone', undefined],
-  ])('draws %p %s', async (kind, place, background) => {
+  ])('draws %p %s, in the main column on the background', async (kind, place, background) => {
     await frame(kind);
     expect(screen.getByTestId('screen').props.children).toBe(place);
-    expect(StyleSheet.flatten(outer().props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(kindView().props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByTestId('app-window').props.style).backgroundColor).toBe(colorsFor(true).bg);
+    expect(screen.getByTestId('app-column').props.role).toBe('main');
   });
 
   it('mounts a fresh screen for each kind and keeps it while the kind stays', async () => {
@@ -65,8 +67,8 @@ describe('ScreenFrame', () => {
   it('hides the launch screen at its first layout', async () => {
     await frame('home');
     expect(hideSplash).not.toHaveBeenCalled();
-    fireEvent(outer(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
-    fireEvent(outer(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
+    fireEvent(kindView(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
+    fireEvent(kindView(), 'layout', { nativeEvent: { layout: { width: 320, height: 640, x: 0, y: 0 } } });
     expect(hideSplash).toHaveBeenCalledTimes(1);
   });
 });

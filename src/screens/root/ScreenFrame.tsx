@@ -4,6 +4,9 @@
  * glass backdrop, in a screen keyed by its kind, so each new kind mounts
  * fresh and fades in. The first layout hides the launch screen. The root and
  * the development screen host both draw through this.
+ *
+ * All of it sits in the app's column, the page's one main landmark, on the
+ * appearance's background that fills a browser window wider than the column.
  */
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
@@ -11,7 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView, type Metrics } from 'react-native-safe-area-context';
 
 import { revealApp } from '@/core/launchScreen';
-import { AppearanceProvider, GlassBackground, MotionProvider, MotionScreen, useAppearance } from '@/ui';
+import { AppearanceProvider, GlassBackground, MotionProvider, MotionScreen, PhoneColumn, useAppearance } from '@/ui';
 
 /** The providers around everything the app draws: appearance, and motion inside it. */
 export function AppProviders({ children }: { children?: ReactNode }) {
@@ -25,10 +28,15 @@ export function AppProviders({ children }: { children?: ReactNode }) {
 type FrameProps = { kind: string; children?: ReactNode; initialMetrics?: Metrics | null };
 
 export function ScreenFrame({ kind, children, initialMetrics = initialWindowMetrics }: FrameProps) {
+  const { colors } = useAppearance();
   return (
-    <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
-      <KindFrame kind={kind}>{children}</KindFrame>
-    </SafeAreaProvider>
+    <View testID="app-window" style={[styles.fill, { backgroundColor: colors.bg }]}>
+      <PhoneColumn role="main" testID="app-column">
+        <SafeAreaProvider initialMetrics={initialMetrics} style={styles.fill}>
+          <KindFrame kind={kind}>{children}</KindFrame>
+        </SafeAreaProvider>
+      </PhoneColumn>
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { t } from '@/core/i18n';
 import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
 import { SelectionMark } from '@/screens/onboarding';
-import { materialGeometry, motion, MotionEnter, timed, useAppearance, useMotionSettings } from '@/ui';
+import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, timed, useAppearance, useMotionSettings } from '@/ui';
 
 import type { ChoiceRequest } from './choices';
 import { useSettingsStyles } from './settingsStyles';
@@ -29,7 +29,11 @@ export function ChoiceSheet({ request, onClose, onApplied }: Props) {
   // The sheet comes in with motion of its own and leaves at once: the row shows a new value without waiting for a fade.
   return (
     <Modal visible={request !== null} transparent animationType="none" onRequestClose={onClose} aria-label={request?.title}>
-      {request ? <Sheet request={request} onClose={onClose} onApplied={onApplied} /> : null}
+      {request ? (
+        <PhoneColumn testID="layer-column">
+          <Sheet request={request} onClose={onClose} onApplied={onApplied} />
+        </PhoneColumn>
+      ) : null}
     </Modal>
   );
 }
@@ -57,7 +61,7 @@ function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClos
         <Pressable role="button" aria-label={t('set.deleteCancel')} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       </MotionEnter>
       <Animated.View style={[styles.sheet, { backgroundColor: colors.bg }, risen]}>
-        <Text role="heading" style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
           {request.title}
         </Text>
         <Text style={[styles.caption, { color: colors.muted }]}>{t('set.choiceCap')}</Text>

@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { GlassSurface } from '@/ui';
+import { GlassSurface, headingProps } from '@/ui';
 
 import { useSettingsStyles } from './settingsStyles';
 
@@ -33,7 +33,7 @@ export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfir
       {open ? (
         <View onLayout={onShown}>
           <GlassSurface blur={false} style={s.panel}>
-            <Text role="heading" style={s.panelTitle}>
+            <Text {...headingProps(2)} style={s.panelTitle}>
               {t('set.deleteTitle')}
             </Text>
             <Text style={s.panelText}>{t('set.deleteCap')}</Text>

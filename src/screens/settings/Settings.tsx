@@ -17,7 +17,7 @@ import { partnerText } from '@/partner/editing';
 import { buildConfig } from '@/platform/buildConfig';
 import { incomingStyle, incomingStyleText } from '@/screens/incoming';
 import { openWebPage } from '@/platform/linking';
-import { CHEVRON_LEFT, Icon, Page, useAppearance } from '@/ui';
+import { CHEVRON_LEFT, headingProps, Icon, Page, useAppearance } from '@/ui';
 
 import { ChoiceSheet } from './ChoiceSheet';
 import { appearanceRequest, incomingRequest, langRequest, levelRequest, nativeRequest, targetRequest, type ChoiceRequest } from './choices';
@@ -80,7 +80,7 @@ export function Settings(props: SettingsProps) {
         <Icon d={CHEVRON_LEFT} size={20} color={appearance.colors.ink} />
         <Text style={s.backLabel}>{backLabel}</Text>
       </Pressable>
-      <Text role="heading" style={s.title}>
+      <Text {...headingProps(1)} style={s.title}>
         {t('set.title')}
       </Text>
 

@@ -7,7 +7,7 @@ import { SPLASH_PHOTOS, WORDMARK_WHITE } from '@/assets';
 import { t } from '@/core/i18n';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
 import { BRAND } from '@/screens/home';
-import { control, HIDDEN } from '@/ui';
+import { control, headingProps, HIDDEN } from '@/ui';
 
 import { pickSplashPhoto } from './splashPhoto';
 import { useEmailSignIn } from './useEmailSignIn';
@@ -41,7 +41,7 @@ export function Splash({ onStart, onLogin }: SplashProps) {
       <VerticalGradient stops={SHADE} style={StyleSheet.absoluteFill} />
       <Image source={WORDMARK_WHITE} resizeMode="contain" role="img" aria-label={BRAND} style={[styles.wordmark, { top: insets.top + 16 }]} />
       <View style={[styles.block, { paddingBottom: 40 + insets.bottom }]}>
-        <Text role="heading" style={styles.title}>
+        <Text {...headingProps(1)} style={styles.title}>
           {`${t('splash.line1')}\n${t('splash.line2')}`}
         </Text>
         <Text style={styles.sub}>{t('splash.sub')}</Text>

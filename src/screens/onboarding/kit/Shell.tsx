@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { MotionProgress, MotionScreen, Page } from '@/ui';
+import { headingProps, MotionProgress, MotionScreen, Page } from '@/ui';
 
 import { LAST } from '../steps';
 
@@ -82,7 +82,7 @@ export function Shell({
       {/* Keyed by every title line, empty ones too, so each new page fades in. */}
       <MotionScreen key={title.join(' ')}>
         <Page keyboardInsets={false} pad={s.formContent}>
-          <Text role="heading" style={s.h1}>
+          <Text {...headingProps(1)} style={s.h1}>
             {heading}
           </Text>
           {sub ? <Text style={s.sub}>{sub}</Text> : null}
