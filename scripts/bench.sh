@@ -2,7 +2,7 @@
 # Runs every benchmark under bench/ and prints each figure against its limit.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci --no-audit --no-fund
+bash scripts/ensure-deps.sh
 for f in bench/*.bench.ts; do
   echo "== $f"
   npx tsx --tsconfig tsconfig.json --require ./scripts/nativeStubs.cjs "$f"

@@ -1,10 +1,14 @@
 #!/usr/bin/env bash
-# Installs what is missing: node packages when node_modules is absent, and
-# Debian's chromium, espeak-ng and sox when they are missing and we may install.
+# Installs what is missing: node packages when node_modules is absent or was
+# installed from another lock file, and Debian's chromium, espeak-ng and sox
+# when they are missing and we may install.
 set -uo pipefail
 cd "$(dirname "$0")/.."
-if [ ! -d node_modules ]; then
+stamp=node_modules/.voxmera-lock
+lock=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -d node_modules ] || [ "$(cat "$stamp" 2>/dev/null)" != "$lock" ]; then
   npm ci --no-audit --no-fund || exit 1
+  echo "$lock" >"$stamp"
 fi
 missing=()
 command -v "${CHROMIUM_PATH:-chromium}" >/dev/null 2>&1 || missing+=(chromium)
