@@ -45,7 +45,8 @@ export function tCount(key: MessageKey, values: MessageValues): string {
   return lookUp(key, values, true);
 }
 
-// Any text: `t` and `tCount` pass keys the type check has seen, `tStored` one ended by an outside value, which `entry` checks against the tables.
+// Any text: `t` and `tCount` pass keys the type check has seen, `tStored` one
+// ended by an outside value; `entry` checks either against the tables.
 function lookUp(key: string, values: MessageValues | undefined, counted: boolean): string {
   // One read serves the language, the practice languages and the partner.
   const checked = peekChecked();
