@@ -35,6 +35,8 @@ export const INTEREST_IDS = [
 export const LEVEL_MODES = ['auto', 'manual'] as const;
 
 export type Level = (typeof LEVELS)[number];
+export type AgeGroup = (typeof AGE_GROUPS)[number];
+export type Goal = (typeof GOALS)[number];
 export type LevelMode = (typeof LEVEL_MODES)[number];
 
 export type UserProfile = {

@@ -1,4 +1,4 @@
-import { t } from '@/core/i18n';
+import { t, type MessageKey } from '@/core/i18n';
 import { memoryKeyValue } from '@/platform/keyValue/inMemory';
 import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
@@ -20,7 +20,7 @@ describe('micError', () => {
     [named('NotSupportedError'), 'mic.NotSupportedError'],
     [named('TypeError', 'getUserMedia is Not Supported here'), 'mic.NotSupportedError'],
     ['audio notsupported', 'mic.NotSupportedError'],
-  ])('%p gives %p', (error, key) => {
+  ] satisfies [unknown, MessageKey][])('%p gives %p', (error, key) => {
     expect(micError(error)).toBe(t(key));
     expect(t(key)).not.toMatch(/^\[\[/);
   });
@@ -45,7 +45,7 @@ describe('startError', () => {
     [new Error(''), 'call.dropped'],
     [new Error('   '), 'call.dropped'],
     [undefined, 'call.dropped'],
-  ])('%p gives the text of %p', (error, key) => {
+  ] satisfies [unknown, MessageKey][])('%p gives the text of %p', (error, key) => {
     expect(startError(error)).toBe(t(key));
   });
 

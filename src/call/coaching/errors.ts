@@ -3,9 +3,12 @@ import { t } from '@/core/i18n';
 
 import { textOf } from './speech';
 
-const MIC_NAMED = ['NotFoundError', 'NotAllowedError', 'NotReadableError', 'SecurityError'];
+const MIC_NAMED = ['NotFoundError', 'NotAllowedError', 'NotReadableError', 'SecurityError'] as const;
+type MicNamed = (typeof MIC_NAMED)[number];
 // "network request failed" is how React Native's fetch reports an unreachable server.
 const OFFLINE = /failed to fetch|networkerror|load failed|the internet connection|network request failed/i;
+
+const isMicNamed = (name: string): name is MicNamed => (MIC_NAMED as readonly string[]).includes(name);
 
 function nameOf(error: unknown): string {
   return textOf((error as { name?: unknown } | null)?.name);
@@ -26,7 +29,7 @@ function messageOf(error: unknown): string {
 export function micError(error: unknown): string {
   const name = nameOf(error);
   const message = messageOf(error);
-  if (MIC_NAMED.includes(name)) return t(`mic.${name}`);
+  if (isMicNamed(name)) return t(`mic.${name}`);
   if (name === 'NotSupportedError' || /not ?supported/i.test(message)) return t('mic.NotSupportedError');
   console.warn('mic', name, message);
   return t('mic.unknown');

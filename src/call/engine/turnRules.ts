@@ -1,4 +1,5 @@
 /** The pure rules of automatic turn-taking and the microphone advice. */
+import type { MessageKey } from '@/core/i18n';
 import { CUSTOMER_KEYS } from '@/core/storageKeys';
 import { appStore } from '@/core/store';
 
@@ -90,7 +91,7 @@ export function autoEnabled(store?: SwitchStore): boolean {
   }
 }
 
-export function autoLabel(state: Pick<EngineState, 'status' | 'talking' | 'aiLevel'>): string {
+export function autoLabel(state: Pick<EngineState, 'status' | 'talking' | 'aiLevel'>): MessageKey {
   if (state.status === 'connecting') return 'call.connecting';
   if (state.status === 'reconnecting') return 'call.reconnecting';
   if (state.talking) return 'call.listening';

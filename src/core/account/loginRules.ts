@@ -1,4 +1,5 @@
 /** The sign-in form's checks and the message keys it shows. */
+import type { MessageKey } from '@/core/i18n';
 
 /** Something@something.something, with no white space or second at sign in any part. */
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -15,7 +16,7 @@ export const LOGIN_MESSAGES = {
   network: 'acc.network',
   dev: 'acc.dev',
   sent: 'acc.sentCode',
-} as const;
+} as const satisfies Record<string, MessageKey>;
 
 export function isEmail(text: string): boolean {
   return EMAIL.test(text);

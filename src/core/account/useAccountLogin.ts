@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { requestLink, verifyLink } from '@/core/account/link';
 import { isCode, isEmail, LOGIN_MESSAGES, RESEND_LOCK_MS } from '@/core/account/loginRules';
+import type { MessageKey } from '@/core/i18n';
 import { statusOf, me } from '@/core/server';
 
 export type LoginState = 'idle' | 'sent' | 'in';
@@ -20,8 +21,8 @@ export type AccountLoginForm = {
   busy: boolean;
   action: LoginAction;
   /** A message key, or "". */
-  message: string;
-  setMessage: (key: string) => void;
+  message: MessageKey | '';
+  setMessage: (key: MessageKey | '') => void;
   /** Whole seconds before a new code may be asked, 0 when it may. */
   resendIn: number;
   send: () => Promise<void>;
@@ -36,7 +37,7 @@ export function useAccountLogin(): AccountLoginForm {
   const [state, setState] = useState<LoginState>(() => (me() ? 'in' : 'idle'));
   const [busy, setBusy] = useState(false);
   const [action, setAction] = useState<LoginAction>('');
-  const [message, setMessage] = useState('');
+  const [message, setMessage] = useState<MessageKey | ''>('');
   const [resendIn, setResendIn] = useState(0);
   const running = useRef(false);
   const mounted = useRef(false);

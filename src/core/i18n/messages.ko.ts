@@ -1,7 +1,10 @@
+import type { StoredKey } from './storedFamilies';
+
 /**
  * The Korean texts of every message key. This table is also the fallback of
  * every lookup, so it must hold every key. The goal, level and age keys end in
- * the stored Korean values themselves.
+ * the stored Korean values themselves; a stored value without its key here
+ * fails to compile.
  */
 export const KO = {
   // home screen
@@ -458,6 +461,6 @@ export const KO = {
   'skip': '건너뛰기',
   'on': '켜짐',
   'off': '꺼짐',
-} satisfies Record<string, string>;
+} satisfies Record<StoredKey, string> & Record<string, string>;
 
 export type MessageKey = keyof typeof KO;

@@ -1,8 +1,8 @@
-import type { LocalState } from '@/core/state';
+import { GOALS, type LocalState } from '@/core/state';
 
-import { MESSAGES } from './messages';
+import { MESSAGES, type MessageKey } from './messages';
 import { countPhrase } from './plural';
-import { t, tCount, type MessageValues } from './t';
+import { t, tCount, tStored, type MessageValues } from './t';
 import { storeWith } from '@/core/testKit';
 
 afterEach(() => jest.restoreAllMocks());
@@ -23,12 +23,30 @@ describe('t fills the catalogue texts', () => {
     ['a caller value holding a language name', ENGLISH, 'home.callTo', { ai: '{tl} tutor' }, 'Call Japanese tutor'],
     ['a language name the caller sets', ENGLISH, 'ob.level.t2', { tl: 'Klingon' }, 'speaking Klingon?'],
     ['placeholders left unfilled', ENGLISH, 'rep.facts', { min: 2 }, '2 min · {words} words · {turns} turns'],
-    ['a goal outside the set', ENGLISH, 'goal.wandering', undefined, '[[goal.wandering]]'],
-    ['a prototype name', ENGLISH, 'constructor', undefined, '[[constructor]]'],
-    ['another prototype name', KOREAN, '__proto__', undefined, '[[__proto__]]'],
-  ] as [string, LocalState, string, MessageValues | undefined, string][])('%s', (_, record, key, values, expected) => {
+  ] satisfies [string, LocalState, MessageKey, MessageValues | undefined, string][])('%s', (_, record, key, values, expected) => {
     storeWith(record);
     expect(t(key, values)).toBe(expected);
+  });
+
+  test.each([
+    ['a goal outside the set', ENGLISH, 'goal.wandering', '[[goal.wandering]]'],
+    ['a prototype name', ENGLISH, 'constructor', '[[constructor]]'],
+    ['another prototype name', KOREAN, '__proto__', '[[__proto__]]'],
+  ])('%s shows as its key', (_, record, key, expected) => {
+    storeWith(record);
+    // Passed as an untyped caller would: the tables are checked when looked up too.
+    expect(t(key as MessageKey)).toBe(expected);
+  });
+
+  test.each([
+    ['a stored goal', ENGLISH, 'goal', GOALS[1], 'Travel'],
+    ['a stored goal in Korean', KOREAN, 'short', GOALS[0], '회의'],
+    ['a goal outside the set', ENGLISH, 'goal', 'wandering', '[[goal.wandering]]'],
+    ['a voice a newer server names', KOREAN, 'char', 'zoe', '[[char.zoe]]'],
+    ['a prototype name after the family', ENGLISH, 'char', 'constructor', '[[char.constructor]]'],
+  ] satisfies [string, LocalState, Parameters<typeof tStored>[0], string, string][])('a key ended by %s', (_, record, family, value, expected) => {
+    storeWith(record);
+    expect(tStored(family, value)).toBe(expected);
   });
 
   test.each([
@@ -59,7 +77,7 @@ describe('counts', () => {
     ['en', 'ob.selected', { n: 1 }, '1 selected'],
     ['ko', 'history.calls', { n: 1 }, MESSAGES.ko['history.calls'].replace('{n}', '1')],
     ['ko', 'ob.when.count', { n: 1 }, MESSAGES.ko['ob.when.count'].replace('{n}', '1')],
-  ] as ['en' | 'ko', string, MessageValues, string][])('%s %s of %j', (language, key, values, expected) => {
+  ] satisfies ['en' | 'ko', MessageKey, MessageValues, string][])('%s %s of %j', (language, key, values, expected) => {
     storeWith(language === 'en' ? ENGLISH : KOREAN);
     expect(tCount(key, values)).toBe(expected);
   });

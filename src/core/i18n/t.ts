@@ -4,8 +4,9 @@ import { peekChecked } from '@/core/state';
 import { targetName } from '@/core/targets';
 
 import { langOf, nativeOf, targetOf } from './lang';
-import { MESSAGES, type Lang } from './messages';
+import { MESSAGES, type Lang, type MessageKey } from './messages';
 import { singularForOne } from './plural';
+import type { StoredFamily } from './storedFamilies';
 
 /** Values for a text's placeholders, by name; numbers are written as plain digits. */
 export type MessageValues = Record<string, string | number>;
@@ -25,15 +26,27 @@ function fill(text: string, name: string, value: string): string {
  * in double square brackets. Caller values are filled first, in the order
  * given, so a caller may set `tl`, `nl` or `partner` itself.
  */
-export function t(key: string, values?: MessageValues): string {
+export function t(key: MessageKey, values?: MessageValues): string {
   return lookUp(key, values, false);
 }
 
+/**
+ * `t` of a family's key ended by a value from the record or a server reply
+ * ("goal." and a stored goal). Such a value may lie outside the family's set
+ * (an older or damaged record, a newer server), so this key is checked against
+ * the catalogue when looked up: one it lacks shows in double square brackets.
+ */
+export function tStored(family: StoredFamily, value: string): string {
+  return lookUp(`${family}.${value}`, undefined, false);
+}
+
 /** `t` of a text that counts: a count of one takes the singular where English has one ("1 call"). */
-export function tCount(key: string, values: MessageValues): string {
+export function tCount(key: MessageKey, values: MessageValues): string {
   return lookUp(key, values, true);
 }
 
+// Any text: `t` and `tCount` pass keys the type check has seen, `tStored` one
+// ended by an outside value; `entry` checks either against the tables.
 function lookUp(key: string, values: MessageValues | undefined, counted: boolean): string {
   // One read serves the language, the practice languages and the partner.
   const checked = peekChecked();

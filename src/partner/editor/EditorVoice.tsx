@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { tStored } from '@/core/i18n';
 import { CHARS, presetOf, type CustomPartner } from '@/core/partners';
 import { Chip, chipRow } from '@/partner/controls';
 import type { PartnerTexts } from '@/partner/editing';
@@ -40,7 +40,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
           ))}
         </View>
       )}
-      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${t(`char.${baseId}`)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
+      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${tStored('char', baseId)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
     </>
   );
 }

@@ -1,7 +1,7 @@
 /** The proposal: its portrait, name, personality and voice, details, greeting, and what to do with it. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { tStored } from '@/core/i18n';
 import { customChar } from '@/core/partners';
 import type { CustomPartner } from '@/core/partners';
 import { FormButton } from '@/partner/controls';
@@ -35,7 +35,7 @@ export function MatchResult({ match, candidate, texts, partner, errorLine, onRev
           </View>
         )}
         <Text style={[styles.name, { color: colors.ink }]}>{candidate.name}</Text>
-        <Text style={[matchStyles.body, { color: colors.muted }]}>{`${personality} · ${t(`char.${candidate.baseId}`)}`}</Text>
+        <Text style={[matchStyles.body, { color: colors.muted }]}>{`${personality} · ${tStored('char', candidate.baseId)}`}</Text>
       </View>
       {candidate.details ? <Text style={[matchStyles.body, styles.details, { color: colors.muted }]}>{candidate.details}</Text> : null}
       {character ? <GreetingPreview greeting={match.greeting} character={character} /> : null}

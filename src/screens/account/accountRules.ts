@@ -1,7 +1,8 @@
 /** The account screen's button labels, as message keys with their values. */
 import { LOGIN_MESSAGES, type AccountLoginForm } from '@/core/account';
+import type { MessageKey } from '@/core/i18n';
 
-type Label = { key: string; values?: Record<string, number> };
+type Label = { key: MessageKey; values?: Record<string, number> };
 
 type FormView = Pick<AccountLoginForm, 'state' | 'busy' | 'action' | 'resendIn'>;
 

@@ -1,7 +1,7 @@
 /** What the in-call screen shows, worked out from one engine state copy. */
 import { autoLabel, type EngineState, type Hint, type Turn } from '@/call/engine';
 import { isKorean } from '@/call/coaching';
-import { t } from '@/core/i18n';
+import { t, type MessageKey } from '@/core/i18n';
 
 import type { ScriptFlags } from './script';
 
@@ -19,12 +19,12 @@ export function lastTurns(turns: readonly Turn[]): { me: Turn | null; ai: Turn |
   return { me, ai };
 }
 
-export function talkLabel(st: Pick<EngineState, 'talking' | 'auto' | 'sendLabel'>): string {
+export function talkLabel(st: Pick<EngineState, 'talking' | 'auto' | 'sendLabel'>): MessageKey {
   if (st.talking) return st.auto ? 'call.sendNow' : 'call.send';
   return st.sendLabel === 'call.notHeard' ? 'call.notHeard' : 'call.ptt';
 }
 
-export function statusLabel(st: Pick<EngineState, 'auto' | 'talking' | 'sendLabel' | 'status' | 'aiLevel'>): string {
+export function statusLabel(st: Pick<EngineState, 'auto' | 'talking' | 'sendLabel' | 'status' | 'aiLevel'>): MessageKey {
   if (st.auto) return autoLabel(st);
   return st.talking ? 'call.listening' : st.sendLabel;
 }
@@ -67,7 +67,7 @@ export function hintPanelShown(st: Pick<EngineState, 'hintOn' | 'hint' | 'status
   return st.hintOn && (st.hint !== null || RUNNING.includes(st.status));
 }
 
-export function hintStatusKey(status: EngineState['hintStatus']): string {
+export function hintStatusKey(status: EngineState['hintStatus']): MessageKey {
   if (status === 'error') return 'call.hintError';
   if (status === 'loading') return 'call.hintLoading';
   return 'call.hintWaiting';

@@ -5,7 +5,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, type MessageKey } from '@/core/i18n';
 import { FlowPage } from '@/screens/flow';
 import { CHEVRON_RIGHT, control, Icon, useAppearance } from '@/ui';
 
@@ -32,7 +32,7 @@ type LineProps = { kind: PermissionKind; state: PermissionState; busy: boolean; 
 function PermissionLine({ kind, state, busy, onFix }: LineProps) {
   const { colors } = useAppearance();
   const row = permissionRow(kind, state);
-  const shown = (key: string) => (key === '…' ? key : t(key));
+  const shown = (key: MessageKey | '…') => (key === '…' ? key : t(key));
   return (
     <View testID={`permission-${kind}`} style={[styles.row, { borderBottomColor: colors.line }]}>
       <View style={styles.head}>

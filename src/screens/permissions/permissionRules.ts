@@ -1,4 +1,5 @@
 /** What the permissions page shows for each permission and its state. */
+import type { MessageKey } from '@/core/i18n';
 
 /** "on": granted; "ask": the system can still ask; "off": refused or unreadable; "" until first read. */
 export type PermissionState = 'on' | 'ask' | 'off' | '';
@@ -13,12 +14,12 @@ export function micState(answer: unknown): Exclude<PermissionState, ''> {
 }
 
 export type PermissionRow = {
-  /** Message keys, or "…" while the state is unknown. */
-  name: string;
-  state: string;
+  /** Message keys, with "…" for the state while it is unknown. */
+  name: MessageKey;
+  state: MessageKey | '…';
   muted: boolean;
-  note: string | null;
-  link: string | null;
+  note: MessageKey | null;
+  link: MessageKey | null;
 };
 
 const NAMES = { mic: 'perm.mic', notif: 'perm.notif' } as const;

@@ -31,6 +31,7 @@ const CASES: Case[] = [
     null,
     { goals: 'Travel · Just to stay unrusty', interests: 'Healthcare · Media & content' },
   ],
+  ['a goal stored outside the set shows its key', { lang: 'en', profile: { goals: ['여행에서 말하기', 'wandering'] } }, null, { goals: 'Travel · [[goal.wandering]]' }],
   [
     'Korean: the days, the app language named in itself, the languages in Korean',
     { lang: 'ko', target: 'ja', native: 'ko', schedule: { days: [1, 3], time: '20:00' } },

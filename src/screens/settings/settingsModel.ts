@@ -2,7 +2,7 @@
 import { scheduleDays } from '@/call/delivery/schedule';
 import type { AccountUser } from '@/core/account';
 import type { CallSchedule } from '@/core/callShapes';
-import { clock, LANGS, native, t, target, weekday, type Lang } from '@/core/i18n';
+import { clock, LANGS, native, t, target, tStored, weekday, type Lang } from '@/core/i18n';
 import { charOf, type Character } from '@/core/partners';
 import type { LocalState, UserProfile } from '@/core/state';
 import { targetName } from '@/core/targets';
@@ -44,7 +44,7 @@ function listValue(items: string[]): string {
 
 function goalsValue(profile: UserProfile): string {
   const goals = Array.isArray(profile.goals) ? profile.goals.filter((g) => typeof g === 'string' && g !== '') : [];
-  return listValue(goals.map((goal) => t(`goal.${goal}`)));
+  return listValue(goals.map((goal) => tStored('goal', goal)));
 }
 
 function whoRow(profile: UserProfile): { v: string; action: string } {

@@ -5,7 +5,7 @@
  * calendar (midnights and weekdays from `Date`'s local fields), never by
  * adding 86400000 ms, so a day of 23 or 25 hours is still one day.
  */
-import { clock, t, weekday } from '@/core/i18n';
+import { clock, t, tStored, weekday } from '@/core/i18n';
 import type { LocalState, UserProfile } from '@/core/state';
 
 import type { CallSchedule } from '@/core/callShapes';
@@ -192,6 +192,6 @@ export function notificationPlan(state: LocalState, now: number = Date.now(), da
 /** The call's topic: the first goal's short name, or just catching up. */
 export function todayLine(profile: UserProfile | undefined): string {
   const goal = Array.isArray(profile?.goals) ? profile.goals[0] : undefined;
-  return typeof goal === 'string' && goal !== '' ? t('inc.line', { goal: t(`short.${goal}`) }) : t('inc.default');
+  return typeof goal === 'string' && goal !== '' ? t('inc.line', { goal: tStored('short', goal) }) : t('inc.default');
 }
 export type { CallNotice, CallNoticeData } from './types';

@@ -3,7 +3,7 @@
  * profile, the first-run record, the time picker's start and result, the
  * weekday toggle, the summary rows and what a back press does.
  */
-import { clock, t, weekday } from '@/core/i18n';
+import { clock, t, tStored, weekday } from '@/core/i18n';
 import type { VoiceConsent } from '@/core/account';
 import type { CallSchedule } from '@/core/callShapes';
 import type { Character } from '@/core/partners';
@@ -88,8 +88,8 @@ export function summaryRows(profile: FormProfile, schedule: CallSchedule, partne
     { step: S.you, key: t('ob.done.job'), value: profile.job || later },
     { step: S.who, key: t('set.partner'), value: `${partner.name} · ${partnerNote(partner, lang)}` },
     { step: S.lang, key: t('set.target'), value: langLabel(learning, lang) },
-    { step: S.level, key: t('ob.done.level'), value: profile.level ? t(`level.${profile.level}`) : later },
-    { step: S.goals, key: t('set.goals'), value: joined(profile.goals.map((g) => t(`purpose.${g}`)), choose) },
+    { step: S.level, key: t('ob.done.level'), value: profile.level ? tStored('level', profile.level) : later },
+    { step: S.goals, key: t('set.goals'), value: joined(profile.goals.map((g) => tStored('purpose', g)), choose) },
     { step: S.goals, key: t('set.interests'), value: joined(profile.interests.map((id) => interestLabel(id, lang)), choose) },
     { step: S.when, key: t('set.when'), value: when },
   ];

@@ -2,7 +2,7 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { t, tStored } from '@/core/i18n';
 import { AGE_GROUPS } from '@/core/state';
 import { useAppearance } from '@/ui';
 
@@ -49,7 +49,7 @@ export function YouPage({ form }: { form: OnboardingForm }) {
         <>
           <ChangeRow
             label={t('ob.age.optional')}
-            value={profile.age ? t(`age.${profile.age}`) : t('set.none')}
+            value={profile.age ? tStored('age', profile.age) : t('set.none')}
             expanded={form.ageOpen}
             onPress={() => {
               Keyboard.dismiss();
