@@ -1,6 +1,7 @@
-// CanvasKit must be ready before any module that imports Skia is evaluated.
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+// The first screen paints without the drawing engine: CanvasKit, which only
+// the orbs need, starts loading once it has.
+import './src/boot/main';
+import { afterFirstPaint } from './src/boot/afterFirstPaint';
+import { loadShaderEngine } from './src/platform/shaderCanvas';
 
-LoadSkiaWeb({ locateFile: (file: string) => `/${file}` })
-  .catch((e: unknown) => console.warn('canvas', e))
-  .then(() => require('./src/boot/main'));
+afterFirstPaint(() => void loadShaderEngine());

@@ -7,18 +7,49 @@
  * happens only when the owner asks: Skia's own browser view redraws from a
  * frame loop for as long as it is mounted, which keeps a page with a still
  * picture busy.
+ *
+ * CanvasKit (8 MB of wasm) is not on the way to the first screen: the web
+ * entry starts loading it once that screen has painted, and until it has
+ * arrived no shader compiles.
  */
 import type { CanvasKit, Paint, RuntimeEffect, Surface } from 'canvaskit-wasm';
 
-import type { ShaderCanvas, ShaderProgram } from './types';
+import type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
-export type { ShaderCanvas, ShaderProgram } from './types';
+export type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
 type Compiled = ShaderProgram & { readonly effect: RuntimeEffect };
 
-/** The web entry loads CanvasKit onto the page before any module of the app runs. */
 function canvasKit(): CanvasKit | null {
   return (globalThis as { CanvasKit?: CanvasKit }).CanvasKit ?? null;
+}
+
+let arrived: (loaded: boolean) => void = () => undefined;
+const engine: ShaderEngine = new Promise((resolve) => {
+  arrived = resolve;
+});
+let loading = false;
+
+/** Starts loading CanvasKit, once; the same answer as `shaderEngine()`. */
+export function loadShaderEngine(): ShaderEngine {
+  if (loading) return engine;
+  loading = true;
+  // Its own chunk of script as well, fetched only now.
+  import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb')
+    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
+    .then(
+      () => arrived(canvasKit() !== null),
+      (error: unknown) => {
+        console.warn('the drawing engine did not load', error);
+        arrived(false);
+      },
+    );
+  return engine;
+}
+
+/** Settles when CanvasKit has loaded or failed to, without starting the load. */
+export function shaderEngine(): ShaderEngine {
+  return engine;
 }
 
 /** Compiles once per source text; null when the shader does not compile (the error is on the console). */
