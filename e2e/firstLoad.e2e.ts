@@ -1,7 +1,8 @@
 /**
  * The first load of the browser build through the root: the first screen
- * paints before CanvasKit's wasm has arrived, and an orb shown before then is
- * its stand-in circle until the engine is there, in the same place.
+ * paints before CanvasKit's wasm has arrived, an orb shown before then is
+ * its stand-in circle until the engine is there, in the same place, and the
+ * splash's pictures come at the resolution and shape they are drawn.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -138,5 +139,49 @@ test('when the drawing engine cannot load, the orb stays a circle, says so once,
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('heading', { name: 'Settings' }).waitFor();
     await context.close();
+  });
+});
+
+type Picture = { src: string; fit: string; width: number; height: number; naturalWidth: number; naturalHeight: number };
+
+test('the splash’s pictures are sharp on a phone’s screen and drawn undistorted, with each photo and at 1.75 and 3 pixels a point', async () => {
+  await withApp({}, async ({ server, browser }) => {
+    for (const scale of [1.75, 3]) {
+      for (const [draw, photo] of [
+        [0.25, 'splash-f'],
+        [0.75, 'splash-m'],
+      ] as const) {
+        const context = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: scale, isMobile: true });
+        await context.addInitScript((value) => {
+          Math.random = () => value;
+        }, draw);
+        const page = await context.newPage();
+        const seen = watchConsole(page);
+        await page.goto(server.url);
+        await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 60000 });
+        await page.waitForFunction(() => Array.from(document.images).length >= 2 && Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
+        const pictures = (await page.evaluate(() =>
+          Array.from(document.images).map((i) => {
+            const box = i.getBoundingClientRect();
+            return { src: i.currentSrc, fit: getComputedStyle(i).objectFit, width: box.width, height: box.height, naturalWidth: i.naturalWidth, naturalHeight: i.naturalHeight };
+          }),
+        )) as Picture[];
+        const label = `${photo} at ${scale}`;
+        assert.ok(pictures.some((p) => p.src.includes(photo)), `${label}: the photo is drawn`);
+        assert.ok(pictures.some((p) => p.src.includes('wordmark-white')), `${label}: the wordmark is drawn`);
+        // Twice the points is as sharp as an eye can tell on a phone; a photo that covers its box is cropped, not stretched.
+        const needed = Math.min(scale, 2);
+        for (const p of pictures) {
+          const name = `${label}: ${p.src.split('/').pop()}`;
+          assert.ok(p.fit === 'cover' || p.fit === 'fill', `${name}: fit ${p.fit}`);
+          const shown = p.fit === 'cover' ? Math.max(p.width / p.naturalWidth, p.height / p.naturalHeight) : p.width / p.naturalWidth;
+          assert.ok(shown * needed <= 1.0001, `${name}: ${p.naturalWidth}×${p.naturalHeight} pixels drawn at ${p.width}×${p.height} points`);
+          if (p.fit === 'fill') assert.ok(Math.abs((p.naturalHeight * p.width) / p.naturalWidth - p.height) < 2, `${name}: drawn in another shape, ${p.width}×${p.height}`);
+        }
+        if (scale === 3) await shot(page, `first-load-splash-${photo}`);
+        assert.deepEqual(seen.errors, []);
+        await context.close();
+      }
+    }
   });
 });
