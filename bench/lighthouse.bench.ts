@@ -29,7 +29,7 @@ type Audit = { id: string; title: string; score: number | null; scoreDisplayMode
 type Result = { categories: Record<string, { score: number | null; auditRefs: { id: string; weight: number }[] }>; audits: Record<string, Audit> };
 
 /** Debian's Chromium with a DevTools port for Lighthouse; resolves once the port is open. */
-function openChromium(): Promise<{ port: number; process: ChildProcess; close(): void }> {
+function openChromium(): Promise<{ port: number; process: ChildProcess; close(): Promise<void> }> {
   const profile = mkdtempSync(join(tmpdir(), 'voxmera-lighthouse-'));
   const args = [
     '--headless=new',
@@ -46,14 +46,18 @@ function openChromium(): Promise<{ port: number; process: ChildProcess; close():
     'about:blank',
   ];
   const child = spawn(process.env.CHROME_PATH ?? chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
-  const close = () => {
-    child.kill();
+  const close = async () => {
+    if (child.exitCode === null && child.signalCode === null) {
+      const exited = new Promise((resolve) => child.once('exit', resolve));
+      child.kill();
+      await exited;
+    }
     rmSync(profile, { recursive: true, force: true });
   };
   return new Promise((resolve, reject) => {
     let seen = '';
     const timer = setTimeout(() => {
-      close();
+      void close();
       reject(new Error(`Chromium opened no DevTools port: ${seen}`));
     }, 30000);
     child.stderr!.on('data', (chunk: Buffer) => {
@@ -165,7 +169,7 @@ async function main(): Promise<void> {
     await measure(browser.port, server.url, 'splash', 'the splash (a new user)', null);
     await measure(browser.port, server.url, 'home', 'home (a returning user)', RETURNING);
   } finally {
-    browser.close();
+    await browser.close();
     await server.close();
   }
 }
