@@ -1,7 +1,7 @@
 // The first screen paints without the drawing engine: CanvasKit, which only
-// the orbs need, starts loading once it has.
+// the orbs need, is fetched once it has.
 import './src/boot/main';
 import { afterFirstPaint } from './src/boot/afterFirstPaint';
-import { loadShaderEngine } from './src/platform/shaderCanvas';
+import { fetchShaderEngine } from './src/platform/shaderCanvas';
 
-afterFirstPaint(() => void loadShaderEngine());
+afterFirstPaint(fetchShaderEngine);

@@ -60,7 +60,7 @@ const box = async (page: Page, selector: string) => {
   return found;
 };
 
-test('on a slow network the splash paints before the drawing engine’s wasm has arrived, which loads after it', async () => {
+test('on a slow network the splash paints before the drawing engine’s wasm has arrived, which is fetched after it and not started', async () => {
   await withApp({}, async ({ server, browser }) => {
     const context = await browser.newContext({ viewport: PHONE });
     const page = await context.newPage();
@@ -73,7 +73,10 @@ test('on a slow network the splash paints before the drawing engine’s wasm has
     await page.getByRole('button', { name: 'Get started' }).waitFor({ timeout: 60000 });
     const { fcp, wasmStart, wasmEnd } = await firstPaintAndWasm(page);
     assert.ok(fcp < wasmEnd, `the first paint at ${fcp.toFixed(0)} ms comes before the wasm ends at ${wasmEnd.toFixed(0)} ms`);
-    assert.ok(wasmStart >= fcp - 50, `the wasm is asked for after the first paint (asked at ${wasmStart.toFixed(0)} ms, painted at ${fcp.toFixed(0)} ms)`);
+    assert.ok(wasmStart >= fcp, `the wasm is asked for after the first paint (asked at ${wasmStart.toFixed(0)} ms, painted at ${fcp.toFixed(0)} ms)`);
+    // Fetched, but not compiled nor started: the splash draws no orb.
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => typeof (globalThis as { CanvasKit?: unknown }).CanvasKit), 'undefined');
     assert.deepEqual(seen.errors, []);
     await context.close();
   });

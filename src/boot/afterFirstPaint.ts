@@ -1,9 +1,20 @@
 /**
- * Runs `then` once the page has painted the app's first screen: after the
- * root element first holds content, the frame that draws it, and a task past
- * that frame. Browser only.
+ * Runs `then` once the page has painted the app's first screen: when the
+ * browser reports its first contentful paint or, where it reports no paints,
+ * after the root element first holds content and the frame that draws it.
+ * Browser only.
  */
-export function afterFirstPaint(then: () => void, root: HTMLElement | null = document.getElementById('root')): void {
+export function afterFirstPaint(then: () => void): void {
+  if (typeof PerformanceObserver === 'function' && PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    const watch = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      watch.disconnect();
+      setTimeout(then, 0);
+    });
+    watch.observe({ type: 'paint', buffered: true });
+    return;
+  }
+  const root = document.getElementById('root');
   const painted = () => requestAnimationFrame(() => setTimeout(then, 0));
   if (!root || root.firstChild) {
     painted();

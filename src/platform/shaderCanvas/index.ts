@@ -6,10 +6,8 @@ import type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
 export type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
-/** Skia is part of the phone app, so there is nothing to load. */
-export function loadShaderEngine(): ShaderEngine {
-  return Promise.resolve(false);
-}
+/** Skia is part of the phone app: there is nothing to fetch, and no engine for shader canvases. */
+export function fetchShaderEngine(): void {}
 
 export function shaderEngine(): ShaderEngine {
   return Promise.resolve(false);

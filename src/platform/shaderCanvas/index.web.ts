@@ -9,8 +9,10 @@
  * picture busy.
  *
  * CanvasKit (8 MB of wasm) is not on the way to the first screen: the web
- * entry starts loading it once that screen has painted, and until it has
- * arrived no shader compiles.
+ * entry has its script and wasm fetched once that screen has painted, and
+ * the engine is compiled and started only when the first shader asks for
+ * it, so that a page without one (the splash, the first onboarding pages)
+ * spends no time on it.
  */
 import type { CanvasKit, Paint, RuntimeEffect, Surface } from 'canvaskit-wasm';
 
@@ -24,31 +26,39 @@ function canvasKit(): CanvasKit | null {
   return (globalThis as { CanvasKit?: CanvasKit }).CanvasKit ?? null;
 }
 
-let arrived: (loaded: boolean) => void = () => undefined;
-const engine: ShaderEngine = new Promise((resolve) => {
-  arrived = resolve;
-});
-let loading = false;
+// On the page's own origin, in full: the app's request function sends a path that begins with "/" to the app's server.
+const located = (file: string) => new URL(`/${file}`, location.href).href;
+const loader = () => import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
 
-/** Starts loading CanvasKit, once; the same answer as `shaderEngine()`. */
-export function loadShaderEngine(): ShaderEngine {
-  if (loading) return engine;
-  loading = true;
-  // Its own chunk of script as well, fetched only now.
-  import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb')
-    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: (file: string) => `/${file}` }))
-    .then(
-      () => arrived(canvasKit() !== null),
-      (error: unknown) => {
-        console.warn('the drawing engine did not load', error);
-        arrived(false);
-      },
-    );
-  return engine;
+let fetched: () => void = () => undefined;
+/** Settles once the first screen has painted and the engine's files have been fetched, or failed to be. */
+const downloaded = new Promise<void>((resolve) => {
+  fetched = resolve;
+});
+let fetching = false;
+
+/** Fetches CanvasKit's script (a chunk of its own) and its wasm into the browser's cache, once, compiling nothing. */
+export function fetchShaderEngine(): void {
+  if (fetching) return;
+  fetching = true;
+  const wasm = fetch(located('canvaskit.wasm')).then((reply) => reply.arrayBuffer());
+  Promise.allSettled([loader(), wasm]).then(() => fetched());
 }
 
-/** Settles when CanvasKit has loaded or failed to, without starting the load. */
+let engine: ShaderEngine | null = null;
+
+/** Compiles and starts CanvasKit, once, after its files have been fetched: true once it runs, false when it cannot. */
 export function shaderEngine(): ShaderEngine {
+  engine ??= downloaded
+    .then(loader)
+    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: located }))
+    .then(
+      () => canvasKit() !== null,
+      (error: unknown) => {
+        console.warn('the drawing engine did not load', error);
+        return false;
+      },
+    );
   return engine;
 }
 

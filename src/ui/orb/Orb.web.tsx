@@ -5,9 +5,10 @@
  * animation engine's frame callback runs one too: a page with a still orb was
  * kept busy doing nothing.
  *
- * The shader runs on CanvasKit, which arrives after the first screen has
- * painted: until then an orb is its stand-in circle, in a box of the same
- * size, so nothing moves when the picture replaces it.
+ * The shader runs on CanvasKit, which is fetched after the first screen has
+ * painted and started by the first orb: until it runs an orb is its stand-in
+ * circle, in a box of the same size, so nothing moves when the picture
+ * replaces it.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
@@ -22,13 +23,19 @@ import { orbUniformList, orbUniforms } from '@/ui/orb/uniforms';
 
 export type { OrbProps } from '@/ui/orb/Orb';
 
-/** The compiled shader: undefined until CanvasKit has arrived, null when the shader cannot be built there. */
+/** The compiled shader: undefined until CanvasKit runs, null when the shader cannot be built there. */
 let program: ShaderProgram | null | undefined;
-const built = shaderEngine().then(() => {
-  program = compileShader(ORB_PROGRAM);
-  if (!program) console.error(ORB_FAILED);
-  return program;
-});
+let built: Promise<ShaderProgram | null> | null = null;
+
+/** Starts the engine for the first orb and builds the shader on it, once. */
+function buildProgram(): Promise<ShaderProgram | null> {
+  built ??= shaderEngine().then(() => {
+    program = compileShader(ORB_PROGRAM);
+    if (!program) console.error(ORB_FAILED);
+    return program;
+  });
+  return built;
+}
 
 /** The program as this orb knows it, taking it up once it is built. */
 function useOrbProgram(): ShaderProgram | null | undefined {
@@ -36,7 +43,7 @@ function useOrbProgram(): ShaderProgram | null | undefined {
   useEffect(() => {
     if (known !== undefined) return;
     let open = true;
-    void built.then((made) => {
+    void buildProgram().then((made) => {
       if (open) setKnown(made);
     });
     return () => {
