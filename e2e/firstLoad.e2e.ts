@@ -1,8 +1,9 @@
 /**
  * The first load of the browser build through the root: the first screen
  * paints before CanvasKit's wasm has arrived, an orb shown before then is
- * its stand-in circle until the engine is there, in the same place, and the
- * splash's pictures come at the resolution and shape they are drawn.
+ * its stand-in circle until the engine is there, in the same place, the
+ * screens no launch opens first come in a chunk after the first paint, and
+ * the splash's pictures come at the resolution and shape they are drawn.
  */
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -186,5 +187,45 @@ test('the splash’s pictures are sharp on a phone’s screen and drawn undistor
         await context.close();
       }
     }
+  });
+});
+
+test('the screens no launch opens first come after the first paint; Settings opened before their chunk shows once it arrives, after a failed fetch too', async () => {
+  await withApp({}, async ({ server, browser }) => {
+    const context = await browser.newContext({ viewport: PHONE });
+    await plant(context, RETURNING);
+    const asked: number[] = [];
+    let release = () => undefined as void;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route('**/laterScreenSet-*.js', async (route) => {
+      asked.push(Date.now());
+      // The first fetch (the one after the first paint) fails; the next waits for the test.
+      if (asked.length === 1) return route.abort();
+      await released;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    const seen = watchConsole(page);
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Settings' }).waitFor({ timeout: 60000 });
+    const deadline = Date.now() + 30000;
+    while (asked.length === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.ok(asked.length > 0, 'the later screens come in a chunk of their own');
+    const paintedAt = await page.evaluate(() => performance.timeOrigin + (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity));
+    assert.ok(asked[0] >= paintedAt - 5, 'the chunk is asked for after the first paint');
+
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.waitForTimeout(1500);
+    assert.equal(await page.getByRole('heading', { name: 'Settings' }).count(), 0, 'nothing of Settings before its chunk');
+    assert.ok(asked.length >= 2, 'the chunk is asked for again');
+    release();
+    await page.getByRole('heading', { name: 'Settings' }).waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByRole('button', { name: /^Call now/ }).waitFor();
+    // The browser's own line for the fetch that failed, and nothing else.
+    assert.deepEqual(seen.errors, ['error: Failed to load resource: net::ERR_FAILED']);
+    await context.close();
   });
 });
