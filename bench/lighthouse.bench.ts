@@ -41,8 +41,10 @@ function openChromium(): Promise<{ port: number; process: ChildProcess; close():
     '--disable-component-update',
     '--disable-sync',
     '--disable-quic',
-    '--disable-gpu',
+    // No GPU here: WebGL on SwiftShader, as a browser without one falls back to.
+    '--use-angle=swiftshader',
     '--enable-unsafe-swiftshader',
+    '--ignore-gpu-blocklist',
     'about:blank',
   ];
   const child = spawn(process.env.CHROME_PATH ?? chromiumPath(), args, { stdio: ['ignore', 'ignore', 'pipe'] });
