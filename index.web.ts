@@ -1,6 +1,12 @@
-// CanvasKit must be ready before any module that imports Skia is evaluated.
-import { LoadSkiaWeb } from '@shopify/react-native-skia/lib/module/web';
+// The first screen paints without what it does not draw: CanvasKit, which
+// only the orbs need, and the screens no launch opens first are fetched
+// once it has.
+import './src/boot/main';
+import { afterFirstPaint } from './src/boot/afterFirstPaint';
+import { fetchShaderEngine } from './src/platform/shaderCanvas';
+import { loadLaterScreens } from './src/screens/root';
 
-LoadSkiaWeb({ locateFile: (file: string) => `/${file}` })
-  .catch((e: unknown) => console.warn('canvas', e))
-  .then(() => require('./src/boot/main'));
+afterFirstPaint(() => {
+  fetchShaderEngine();
+  void loadLaterScreens();
+});

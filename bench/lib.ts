@@ -24,3 +24,10 @@ export function report(what: string, measured: number, limit: number, unit: stri
   const verdict = ratio <= 1 ? 'ok' : 'OVER';
   console.log(`${what}: ${measured.toFixed(3)} ${unit} (limit ${limit} ${unit}, ratio ${ratio.toFixed(2)}, ${verdict})`);
 }
+
+/** Prints a figure that must reach its limit: the ratio is the limit over the value, so that here too under 1 meets it. */
+export function reportAtLeast(what: string, measured: number, limit: number, unit: string): void {
+  const ratio = limit / measured;
+  const verdict = ratio <= 1 ? 'ok' : 'OVER';
+  console.log(`${what}: ${measured.toFixed(0)} ${unit} (at least ${limit} ${unit}, ratio ${ratio.toFixed(2)}, ${verdict})`);
+}

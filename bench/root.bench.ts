@@ -4,7 +4,8 @@
  * - cold start: navigation start to the first frame of the splash (a new user)
  *   and of home (a stored profile), median of 5 fresh contexts, with the
  *   bytes fetched until then and whether the typeface had arrived by then;
- * - the script's size, minified and gzipped, beside canvaskit.wasm;
+ * - the size of the script the page starts with, minified and gzipped, beside
+ *   the chunks it loads after the first paint and canvaskit.wasm;
  * - a screen switch with a 300-call record: a press on home's Settings, on the
  *   settings' Home and on home's call reports, each to the new screen's first
  *   frame, as main-thread time (the fade that follows is not counted);
@@ -93,16 +94,21 @@ async function coldStart(browser: Browser, server: DevServer, way: string, scree
     await context.close();
   }
   report(`cold start to the first frame of ${screen}, median of ${RUNS}, ${way}`, median(frames), 1500, 'ms');
-  console.log(`(slowest ${Math.max(...frames).toFixed(0)} ms; ${(median(bytes) / 1e6).toFixed(2)} MB fetched before it, canvaskit.wasm among them; the typeface had arrived by then in ${fontBefore} of ${RUNS}, and arrives at ${median(fonts).toFixed(0)} ms)`);
+  console.log(`(slowest ${Math.max(...frames).toFixed(0)} ms; ${(median(bytes) / 1e6).toFixed(2)} MB fetched before it; the typeface had arrived by then in ${fontBefore} of ${RUNS}, and arrives at ${median(fonts).toFixed(0)} ms)`);
 }
 
 function scriptSize(): void {
   const dir = join(DIST, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(dir).filter((f) => f.endsWith('.js'));
-  const minified = scripts.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
-  const gzipped = scripts.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
-  report('the browser script, minified', minified / 1e6, 3, 'MB');
-  console.log(`(${(gzipped / 1e6).toFixed(2)} MB gzipped; canvaskit.wasm beside it ${(statSync(join(DIST, 'canvaskit.wasm')).size / 1e6).toFixed(2)} MB)`);
+  // The page's own script tags name what it starts with; the rest are chunks loaded later.
+  const page = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const first = scripts.filter((f) => page.includes(f));
+  const size = (files: string[]) => files.reduce((sum, f) => sum + statSync(join(dir, f)).size, 0);
+  const gzipped = first.reduce((sum, f) => sum + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
+  report('the browser script the page starts with, minified', size(first) / 1e6, 3, 'MB');
+  console.log(
+    `(${(gzipped / 1e6).toFixed(2)} MB gzipped; the chunks loaded after the first paint ${(size(scripts.filter((f) => !first.includes(f))) / 1e6).toFixed(2)} MB; canvaskit.wasm ${(statSync(join(DIST, 'canvaskit.wasm')).size / 1e6).toFixed(2)} MB)`,
+  );
 }
 
 /** Whether a heading with exactly this text is in the document, as a page expression. */

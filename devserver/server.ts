@@ -3,12 +3,11 @@
  * browser build on the same origin, and the `/__dev/` control API that lets
  * tests inject faults and read what the app sent.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
 
 import { error, type DevReply, type DevRequest, type Handler } from './http';
+import { serveFile } from './staticFiles';
 
 export type Fault = {
   /** Milliseconds to wait before answering. */
@@ -45,23 +44,6 @@ export type DevServer = { url: string; port: number; app: DevApp; server: Server
 
 export type DevServerOptions = { port?: number; host?: string; webRoot?: string; routes?: ((app: DevApp) => void)[] };
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff2': 'font/woff2',
-  '.wav': 'audio/wav',
-  '.map': 'application/json',
-};
-
 function send(res: ServerResponse, reply: DevReply): void {
   const status = reply.status ?? 200;
   if (reply.json !== undefined) {
@@ -71,17 +53,6 @@ function send(res: ServerResponse, reply: DevReply): void {
   }
   res.writeHead(status, reply.headers ?? {});
   res.end(reply.body ?? '');
-}
-
-function serveFile(root: string, path: string, res: ServerResponse): boolean {
-  const base = resolve(root);
-  let file = resolve(join(base, normalize(decodeURIComponent(path))));
-  if (!file.startsWith(base)) return false;
-  if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-  if (!existsSync(file)) return false;
-  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
-  createReadStream(file).pipe(res);
-  return true;
 }
 
 function takeFault(app: DevApp, path: string): Fault | undefined {
@@ -179,7 +150,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
           }
           return;
         }
-        if (request.method === 'GET' && options.webRoot && serveFile(options.webRoot, url.pathname, res)) return;
+        const readsFile = request.method === 'GET' || request.method === 'HEAD';
+        if (readsFile && options.webRoot && serveFile(options.webRoot, url.pathname, request.method, req.headers, res)) return;
         send(res, error('not_found', 404));
       })();
     });

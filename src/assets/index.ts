@@ -1,8 +1,10 @@
 /** The app's pictures (drawn by scripts/draw-assets.ts), as image sources for the bundler. */
 import type { ImageSourcePropType } from 'react-native';
 
+import { atScreenScale } from './scale';
+
 /** "Tovane" in white on transparency, 104 by 32 points, at 1×, 2× and 3×. */
-export const WORDMARK_WHITE: ImageSourcePropType = require('./wordmark-white.png');
+export const WORDMARK_WHITE: ImageSourcePropType = atScreenScale(require('./wordmark-white.png'), [1, 2, 3]);
 
 /** The splash pictures, a woman and a man taking a call. */
 export const SPLASH_PHOTOS = Object.freeze({

@@ -12,7 +12,7 @@
  * screen in place, as the root would move on: the development engine, and a
  * call it runs, go on.
  */
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HOST_MOUNT_MARK } from '@/boot/hostMark';
@@ -51,7 +51,7 @@ export function ScreenHost({ name: opened, query, screens }: HostProps) {
     <AppProviders>
       <ScreenFrame kind={name}>
         <View testID="screen-host" style={styles.fill}>
-          {screen ?? <KnownScreens name={name} names={Object.keys(table)} />}
+          <Suspense fallback={null}>{screen ?? <KnownScreens name={name} names={Object.keys(table)} />}</Suspense>
         </View>
       </ScreenFrame>
     </AppProviders>

@@ -10,7 +10,7 @@ import { useEffect, useState } from 'react';
 
 import { engineState, fakeEngine } from '@/call/engine/fake';
 import type { EngineState, Turn } from '@/call/engine';
-import { Call } from '@/screens/call';
+import { Call } from '@/screens/root';
 
 import type { CallRecorder } from './screenCalls';
 

@@ -4,10 +4,25 @@ import './setup';
 import './devtools';
 
 import { registerRootComponent } from 'expo';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 
-import { App } from '@/screens/root';
-import { screenHostFor } from './ScreenHost';
-import { screenRequest } from './screenRoute';
+import { App, loadLaterScreens } from '@/screens/root';
+import { screenRequest, type ScreenRequest } from './screenRoute';
+
+/**
+ * The development screen host, loaded only when a page asks for it, and
+ * with the screens the root loads later already there, so that the host
+ * draws its screen at once, as before.
+ */
+function screenHost(request: ScreenRequest): ComponentType {
+  const Host = lazy(async () => {
+    const [host] = await Promise.all([import('./ScreenHost'), loadLaterScreens()]);
+    return { default: host.screenHostFor(request) };
+  });
+  return function LoadingHost() {
+    return createElement(Suspense, { fallback: null }, createElement(Host));
+  };
+}
 
 const request = screenRequest();
-registerRootComponent(request ? screenHostFor(request) : App);
+registerRootComponent(request ? screenHost(request) : App);

@@ -10,7 +10,7 @@ import { useState } from 'react';
 import { engineState } from '@/call/engine/fake';
 import { savedReportCall } from '@/core/learning';
 import { peekChecked } from '@/core/state';
-import { Report } from '@/screens/report';
+import { Report } from '@/screens/root';
 
 import type { CallRecorder } from './screenCalls';
 

@@ -27,7 +27,6 @@ export { useVoiceMeter, type VoiceMeter } from '@/ui/voice/useVoiceMeter';
 export { useForegroundRead, type ForegroundRead } from './foregroundRead';
 export { HIDDEN } from './hidden';
 export { orbSide } from './orb/uniforms';
-export { iconPath } from './icons/iconPath';
 export { selectedProps } from './selected';
 export { headingProps } from './heading';
 export { PHONE_COLUMN_MAX, PhoneColumn } from './PhoneColumn';

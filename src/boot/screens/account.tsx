@@ -1,5 +1,5 @@
 /** The account screens in the development screen host; `back=` sets the back label. */
-import { Account } from '@/screens/account';
+import { Account } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

@@ -5,7 +5,7 @@
  * pushes of a 40-turn fixture for the render benchmark (`&still`: at rest).
  */
 import { useDevEngine } from '@/boot/useDevEngine';
-import { Call } from '@/screens/call';
+import { Call } from '@/screens/root';
 
 import { CallFixture } from '../callFixture';
 import type { CallRecorder } from '../screenCalls';

@@ -4,7 +4,8 @@
  * and `ready` takes `review=1`.
  */
 import { useDevEngine } from '@/boot/useDevEngine';
-import { CallEnded, CallReady, CharacterDetail, Characters, Practice, ReportDetail, type ReportDetailKind } from '@/screens/flow';
+import type { ReportDetailKind } from '@/screens/flow';
+import { CallEnded, CallReady, CharacterDetail, Characters, Practice, ReportDetail } from '@/screens/root';
 
 import type { CallRecorder } from '../screenCalls';
 import type { ScreenEntries } from './types';

@@ -1,5 +1,5 @@
 /** The history screens in the development screen host. */
-import { ReportHistory } from '@/screens/history';
+import { ReportHistory } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

@@ -1,5 +1,5 @@
 /** The memory screens in the development screen host. */
-import { Memory } from '@/screens/memory';
+import { Memory } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

@@ -3,9 +3,7 @@
  * root opens it, with the memory block; `&onboarding` opens it as onboarding
  * does, without one.
  */
-import { PartnerEditor } from '@/partner/editor';
-import { PartnerMatch } from '@/partner/match';
-import { PhotoEditor } from '@/partner/photoEditor';
+import { PartnerEditor, PartnerMatch, PhotoEditor } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

@@ -1,6 +1,6 @@
 /** The permissions screens in the development screen host; `back=` sets the back label. */
 import { t } from '@/core/i18n';
-import { Permissions } from '@/screens/permissions';
+import { Permissions } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

@@ -7,7 +7,7 @@
 import { ReportFixture } from '@/boot/reportFixture';
 import { useDevEngine } from '@/boot/useDevEngine';
 import { peekChecked } from '@/core/state';
-import { Report } from '@/screens/report';
+import { Report } from '@/screens/root';
 
 import type { CallRecorder } from '../screenCalls';
 import type { ScreenEntries } from './types';

@@ -3,7 +3,7 @@
  * the delete step fail, as a failed server deletion would; otherwise it
  * succeeds (the root would then have left for the splash screen).
  */
-import { Settings } from '@/screens/settings';
+import { Settings } from '@/screens/root';
 
 import type { ScreenEntries } from './types';
 

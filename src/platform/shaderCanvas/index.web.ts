@@ -7,18 +7,59 @@
  * happens only when the owner asks: Skia's own browser view redraws from a
  * frame loop for as long as it is mounted, which keeps a page with a still
  * picture busy.
+ *
+ * CanvasKit (8 MB of wasm) is not on the way to the first screen: the web
+ * entry has its script and wasm fetched once that screen has painted, and
+ * the engine is compiled and started only when the first shader asks for
+ * it, so that a page without one (the splash, the first onboarding pages)
+ * spends no time on it.
  */
 import type { CanvasKit, Paint, RuntimeEffect, Surface } from 'canvaskit-wasm';
 
-import type { ShaderCanvas, ShaderProgram } from './types';
+import type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
-export type { ShaderCanvas, ShaderProgram } from './types';
+export type { ShaderCanvas, ShaderEngine, ShaderProgram } from './types';
 
 type Compiled = ShaderProgram & { readonly effect: RuntimeEffect };
 
-/** The web entry loads CanvasKit onto the page before any module of the app runs. */
 function canvasKit(): CanvasKit | null {
   return (globalThis as { CanvasKit?: CanvasKit }).CanvasKit ?? null;
+}
+
+// On the page's own origin, in full: the app's request function sends a path that begins with "/" to the app's server.
+const located = (file: string) => new URL(`/${file}`, location.href).href;
+const loader = () => import('@shopify/react-native-skia/lib/module/web/LoadSkiaWeb');
+
+let fetched: () => void = () => undefined;
+/** Settles once the first screen has painted and the engine's files have been fetched, or failed to be. */
+const downloaded = new Promise<void>((resolve) => {
+  fetched = resolve;
+});
+let fetching = false;
+
+/** Fetches CanvasKit's script (a chunk of its own) and its wasm into the browser's cache, once, compiling nothing. */
+export function fetchShaderEngine(): void {
+  if (fetching) return;
+  fetching = true;
+  const wasm = fetch(located('canvaskit.wasm')).then((reply) => reply.arrayBuffer());
+  Promise.allSettled([loader(), wasm]).then(() => fetched());
+}
+
+let engine: ShaderEngine | null = null;
+
+/** Compiles and starts CanvasKit, once, after its files have been fetched: true once it runs, false when it cannot. */
+export function shaderEngine(): ShaderEngine {
+  engine ??= downloaded
+    .then(loader)
+    .then(({ LoadSkiaWeb }) => LoadSkiaWeb({ locateFile: located }))
+    .then(
+      () => canvasKit() !== null,
+      (error: unknown) => {
+        console.warn('the drawing engine did not load', error);
+        return false;
+      },
+    );
+  return engine;
 }
 
 /** Compiles once per source text; null when the shader does not compile (the error is on the console). */

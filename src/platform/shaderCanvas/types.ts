@@ -8,3 +8,6 @@ export type ShaderCanvas = {
 
 /** A compiled shader program, to open canvases with. */
 export type ShaderProgram = { readonly uniformFloats: number };
+
+/** Whether the engine that runs the shaders has arrived: true once it has, false when it could not load. */
+export type ShaderEngine = Promise<boolean>;

@@ -3,7 +3,7 @@
  * the app's frame and, where the platform's alerts are the app's to draw, the
  * alert dialog over it.
  */
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { onBackPress } from '@/platform/backButton';
@@ -24,7 +24,9 @@ export function VoxmeraApp() {
   return (
     <View testID="root" style={styles.fill}>
       <ScreenFrame kind={root.state.kind}>
-        <RootScreen root={root} />
+        <Suspense fallback={null}>
+          <RootScreen root={root} />
+        </Suspense>
       </ScreenFrame>
       <AlertDialog />
     </View>

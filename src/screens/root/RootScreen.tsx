@@ -4,23 +4,30 @@ import type { ReactElement } from 'react';
 import { charOf } from '@/core/partners';
 import { lang, t } from '@/core/i18n';
 import { load, peekChecked } from '@/core/state';
-import { PartnerEditor } from '@/partner/editor';
-import { PartnerMatch } from '@/partner/match';
-import { PhotoEditor } from '@/partner/photoEditor';
-import { Account } from '@/screens/account';
-import { Call } from '@/screens/call';
-import { CallEnded, CallReady, CharacterDetail, Characters, Practice, ReportDetail } from '@/screens/flow';
-import { ReportHistory } from '@/screens/history';
 import { Home } from '@/screens/home';
 import { Incoming } from '@/screens/incoming';
-import { Memory } from '@/screens/memory';
-import { Permissions } from '@/screens/permissions';
-import { Report } from '@/screens/report';
-import { Settings } from '@/screens/settings';
 import { Onboarding } from '@/screens/onboarding';
 import { Splash } from '@/screens/splash';
 
 import { backLabels } from './backLabels';
+import {
+  Account,
+  Call,
+  CallEnded,
+  CallReady,
+  CharacterDetail,
+  Characters,
+  Memory,
+  PartnerEditor,
+  PartnerMatch,
+  Permissions,
+  PhotoEditor,
+  Practice,
+  Report,
+  ReportDetail,
+  ReportHistory,
+  Settings,
+} from './laterScreens';
 import type { Root } from './useRoot';
 import { onboardingStep } from './transitions';
 

@@ -7,8 +7,9 @@ import { SPLASH_PHOTOS, WORDMARK_WHITE } from '@/assets';
 import { t } from '@/core/i18n';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
 import { BRAND } from '@/screens/home';
-import { control, headingProps, HIDDEN } from '@/ui';
+import { control, headingProps } from '@/ui';
 
+import { CoverPhoto } from './CoverPhoto';
 import { pickSplashPhoto } from './splashPhoto';
 import { useEmailSignIn } from './useEmailSignIn';
 
@@ -37,7 +38,7 @@ export function Splash({ onStart, onLogin }: SplashProps) {
 
   return (
     <View style={styles.screen}>
-      <Image source={SPLASH_PHOTOS[photo]} resizeMode="cover" style={styles.photo} {...HIDDEN} />
+      <CoverPhoto source={SPLASH_PHOTOS[photo]} />
       <VerticalGradient stops={SHADE} style={StyleSheet.absoluteFill} />
       <Image source={WORDMARK_WHITE} resizeMode="contain" role="img" aria-label={BRAND} style={[styles.wordmark, { top: insets.top + 16 }]} />
       <View style={[styles.block, { paddingBottom: 40 + insets.bottom }]}>
@@ -60,8 +61,6 @@ export function Splash({ onStart, onLogin }: SplashProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
-  // Sized by the window, not by the picture's own pixels, which an image source brings as its size.
-  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   wordmark: { position: 'absolute', left: control.edge, width: 104, height: 32 },
   block: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: control.edge },
   title: { fontFamily: FONT, color: INK, fontSize: 28, lineHeight: 38, fontWeight: '700', textAlign: 'center', letterSpacing: -0.5 },

@@ -1,8 +1,5 @@
 /** A single-colour icon from a path text on the 24 grid, at any size. */
-import { useMemo } from 'react';
-
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
-import { iconPath } from '@/ui/icons/iconPath';
 import { IconShape } from '@/ui/icons/IconShape';
 
 export type IconProps = {
@@ -15,7 +12,5 @@ export type IconProps = {
 /** Hidden from screen readers and touches: the control around it carries the label and takes the press. */
 export function Icon({ d, size = 20, color }: IconProps) {
   const { colors } = useAppearance();
-  const path = useMemo(() => iconPath(d, size), [d, size]);
-  if (!path) return null;
-  return <IconShape d={d} path={path} size={size} color={color ?? colors.muted} />;
+  return <IconShape d={d} size={size} color={color ?? colors.muted} />;
 }

@@ -1,6 +1,7 @@
 /**
- * In the browser an icon is inline SVG: a page holds only about sixteen WebGL
- * contexts, which the orb and the waves need, so icons take none.
+ * In the browser an icon is inline SVG drawn from its path text: a page holds
+ * only about sixteen WebGL contexts, which the orb and the waves need, so
+ * icons take none, and they draw before the drawing engine has arrived.
  */
 import { createElement } from 'react';
 import { View } from 'react-native';
@@ -9,6 +10,7 @@ import { HIDDEN } from '@/ui/hidden';
 import type { IconShapeProps } from '@/ui/icons/IconShape';
 
 export function IconShape({ d, size, color }: IconShapeProps) {
+  if (!d.trim()) return null;
   const svg = createElement(
     'svg',
     { width: size, height: size, viewBox: '0 0 24 24', focusable: false, style: { display: 'block' } },

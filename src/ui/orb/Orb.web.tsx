@@ -4,11 +4,16 @@
  * browser view redraws from a frame loop for as long as it is mounted, and the
  * animation engine's frame callback runs one too: a page with a still orb was
  * kept busy doing nothing.
+ *
+ * The shader runs on CanvasKit, which is fetched after the first screen has
+ * painted and started by the first orb: until it runs an orb is its stand-in
+ * circle, in a box of the same size, so nothing moves when the picture
+ * replaces it.
  */
 import { createElement, useEffect, useRef, useState } from 'react';
 import { PixelRatio, View } from 'react-native';
 
-import { compileShader, openShaderCanvas, type ShaderCanvas } from '@/platform/shaderCanvas';
+import { compileShader, openShaderCanvas, shaderEngine, type ShaderCanvas, type ShaderProgram } from '@/platform/shaderCanvas';
 import { useOrbInputs, type OrbInputs } from '@/ui/orb/inputs';
 import { orbMotion } from '@/ui/orb/motion';
 import { OrbCircle } from '@/ui/orb/OrbCircle';
@@ -18,8 +23,35 @@ import { orbUniformList, orbUniforms } from '@/ui/orb/uniforms';
 
 export type { OrbProps } from '@/ui/orb/Orb';
 
-const PROGRAM = compileShader(ORB_PROGRAM);
-if (!PROGRAM) console.error(ORB_FAILED);
+/** The compiled shader: undefined until CanvasKit runs, null when the shader cannot be built there. */
+let program: ShaderProgram | null | undefined;
+let built: Promise<ShaderProgram | null> | null = null;
+
+/** Starts the engine for the first orb and builds the shader on it, once. */
+function buildProgram(): Promise<ShaderProgram | null> {
+  built ??= shaderEngine().then(() => {
+    program = compileShader(ORB_PROGRAM);
+    if (!program) console.error(ORB_FAILED);
+    return program;
+  });
+  return built;
+}
+
+/** The program as this orb knows it, taking it up once it is built. */
+function useOrbProgram(): ShaderProgram | null | undefined {
+  const [known, setKnown] = useState(program);
+  useEffect(() => {
+    if (known !== undefined) return;
+    let open = true;
+    void buildProgram().then((made) => {
+      if (open) setKnown(made);
+    });
+    return () => {
+      open = false;
+    };
+  }, [known]);
+  return known;
+}
 
 type Painter = {
   /** Takes new inputs and draws them, easing towards a new target over the frames that follow. */
@@ -75,12 +107,14 @@ export function Orb({ size = 190, level = 0 }: OrbProps) {
   });
   const element = useRef<HTMLCanvasElement | null>(null);
   const painter = useRef<Painter | null>(null);
-  const [failed, setFailed] = useState(!PROGRAM);
+  const shader = useOrbProgram();
+  const [failed, setFailed] = useState(false);
   const scale = PixelRatio.get();
 
   // One painter per canvas element, which is made anew whenever its size changes.
   useEffect(() => {
-    const surface = PROGRAM && element.current ? openShaderCanvas(element.current, PROGRAM) : null;
+    if (!shader) return;
+    const surface = element.current ? openShaderCanvas(element.current, shader) : null;
     if (!surface) {
       setFailed(true);
       return;
@@ -91,13 +125,13 @@ export function Orb({ size = 190, level = 0 }: OrbProps) {
       made.close();
       if (painter.current === made) painter.current = null;
     };
-  }, [side, scale]);
+  }, [side, scale, shader]);
 
   useEffect(() => {
     painter.current?.update(latest.current);
   }, [red, green, blue, speed, swing, third, target, durationMs, reduced]);
 
-  if (failed) return <OrbCircle size={size} side={side} />;
+  if (!shader || failed) return <OrbCircle size={size} side={side} />;
   const pixels = Math.round(side * scale);
   return (
     <View style={{ width: side, height: side }}>

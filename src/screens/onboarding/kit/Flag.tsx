@@ -1,10 +1,8 @@
 /** A small language flag; nothing at all for a code without one. */
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HIDDEN } from '@/ui';
 
-import { flagPaths } from './flagPaths';
 import { FLAG_H, FLAG_W, flagOf } from './flags';
 import { FlagShape } from './FlagShape';
 
@@ -12,12 +10,11 @@ export type FlagProps = { id: string; size?: number; dim?: boolean };
 
 export function Flag({ id, size = 13, dim = false }: FlagProps) {
   const shapes = flagOf(id);
-  const paths = useMemo(() => flagPaths(shapes, size), [shapes, size]);
   if (shapes.length === 0) return null;
   const width = (size * FLAG_W) / FLAG_H;
   return (
     <View {...HIDDEN} pointerEvents="none" style={[styles.box, { width, height: size }, dim ? styles.dim : null]}>
-      <FlagShape paths={paths} width={width} height={size} />
+      <FlagShape shapes={shapes} width={width} height={size} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 /**
  * The onboarding sheet: one style sheet per appearance and glass variant,
- * built once at load. Other screens borrow `screen`, `cap`, `input` and
+ * each built once, when first drawn. Other screens borrow `screen`, `cap`, `input` and
  * `minor` from it through `useOnboardingStyles`.
  */
 import { StyleSheet } from 'react-native';
@@ -181,16 +181,21 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
 
 export type OnboardingStyles = ReturnType<typeof makeStyles>;
 
-const SHEETS = Object.freeze({
-  plain: [makeStyles(colorsFor(false)), makeStyles(colorsFor(true))],
-  translucent: [makeStyles(colorsFor(false), true), makeStyles(colorsFor(true), true)],
-  opaque: [makeStyles(colorsFor(false), true, true), makeStyles(colorsFor(true), true, true)],
-});
+type Variant = 'plain' | 'translucent' | 'opaque';
+
+// Each sheet is made the first time it is drawn: a browser inserts a sheet's rules as it is made, and a page draws one of the six.
+const SHEETS = new Map<string, OnboardingStyles>();
 
 /** The sheet for a glass material (null: no glass around) and an appearance. */
 export function sheetFor(material: GlassMaterial | null, dark: boolean): OnboardingStyles {
-  const pair = material ? (material.opaque ? SHEETS.opaque : SHEETS.translucent) : SHEETS.plain;
-  return pair[dark ? 1 : 0];
+  const variant: Variant = material ? (material.opaque ? 'opaque' : 'translucent') : 'plain';
+  const key = `${variant}:${dark}`;
+  let sheet = SHEETS.get(key);
+  if (!sheet) {
+    sheet = makeStyles(colorsFor(dark), variant !== 'plain', variant === 'opaque');
+    SHEETS.set(key, sheet);
+  }
+  return sheet;
 }
 
 /** The sheet for where the calling view draws: call it on every draw. */
