@@ -11,7 +11,6 @@ export const NETWORK_CHECKS: readonly string[] = [
 
 export type DoctorOutcome = { passed: number; failed: number; skipped: number; notes: string[] };
 
-// eslint-disable-next-line no-control-regex
 const ANSI = /\u001b\[[0-9;]*m/g;
 
 export function doctorOutcome(output: string, exitCode: number | null, stopped: string | null = null): DoctorOutcome {
