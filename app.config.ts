@@ -66,7 +66,9 @@ const config: ExpoConfig = {
     [
       'react-native-audio-api',
       {
-        // A call goes on with the screen locked; its media notification runs as a playback service.
+        // A call goes on with the screen locked. On Android its media notification
+        // runs as the library's foreground service, which the call starts with the
+        // microphone type too: without it a locked phone's microphone records silence.
         iosBackgroundMode: true,
         iosMicrophonePermission: REASONS.NSMicrophoneUsageDescription.en,
         androidPermissions: [
@@ -74,9 +76,10 @@ const config: ExpoConfig = {
           permission('MODIFY_AUDIO_SETTINGS'),
           permission('FOREGROUND_SERVICE'),
           permission('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+          permission('FOREGROUND_SERVICE_MICROPHONE'),
         ],
         androidForegroundService: true,
-        androidFSTypes: ['mediaPlayback'],
+        androidFSTypes: ['mediaPlayback', 'microphone'],
       },
     ],
     // iOS finds each weight of the family by its file's own names; Android

@@ -161,7 +161,7 @@ async function main(): Promise<void> {
     const { exp } = getConfig(work, { skipSDKVersionRequirement: true });
     const androidMade = await prebuild(work, 'android');
     const iosMade = await prebuild(work, 'ios');
-    if (androidMade) await check('android manifest: permissions, playback service, appearance', async () => androidFindings(await androidProject(work)));
+    if (androidMade) await check('android manifest: permissions, the call service with its playback and microphone types, appearance', async () => androidFindings(await androidProject(work)));
     if (iosMade) await check('ios Info.plist: reason texts in English and Korean, background audio, appearance', () => iosFindings(iosProject(work), reasonTexts(exp, work)));
     const fonts = fontFilesOf(exp.plugins as unknown[] | undefined);
     if (!fonts) report({ name: 'typeface in both projects', state: 'skip', note: 'app.config.ts has no expo-font entry yet' });

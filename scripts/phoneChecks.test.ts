@@ -6,7 +6,7 @@ import {
   androidFindings,
   fontFilesOf,
   iosFindings,
-  PLAYBACK_SERVICE,
+  CALL_SERVICE,
   stringsFile,
   typefaceFindings,
   type AndroidProject,
@@ -21,7 +21,7 @@ function android(change: (p: AndroidProject) => void = () => {}): AndroidProject
       ...[...ANDROID_NEEDS, ...ANDROID_LIBRARY_OWN].map((name) => ({ name, removed: false })),
       ...ANDROID_BLOCKED.map((name) => ({ name, removed: true })),
     ],
-    services: [{ name: PLAYBACK_SERVICE, types: ['mediaPlayback'] }],
+    services: [{ name: CALL_SERVICE, types: ['mediaPlayback', 'microphone'] }],
     interfaceStyle: 'automatic',
   };
   change(project);
@@ -42,8 +42,10 @@ describe('the Android manifest check', () => {
     ['the camera asked for', (p) => (p.permissions.find((x) => x.name === P('CAMERA'))!.removed = false), `${P('CAMERA')} is not marked for removal`],
     ['a blocked permission left to the library manifests', (p) => without(p, P('WRITE_EXTERNAL_STORAGE')), `${P('WRITE_EXTERNAL_STORAGE')} is not marked for removal`],
     ['a permission nothing uses', (p) => p.permissions.push({ name: P('READ_CONTACTS'), removed: false }), `unexpected ${P('READ_CONTACTS')}`],
-    ['no playback service', (p) => (p.services = []), `no ${PLAYBACK_SERVICE} of type mediaPlayback`],
-    ['a service of another type', (p) => (p.services[0].types = ['microphone']), `no ${PLAYBACK_SERVICE} of type mediaPlayback`],
+    ['no call service', (p) => (p.services = []), `no ${CALL_SERVICE}`],
+    ['a service without media playback', (p) => (p.services[0].types = ['microphone']), `${CALL_SERVICE} lacks the foreground service type mediaPlayback`],
+    ['a service without the microphone', (p) => (p.services[0].types = ['mediaPlayback']), `${CALL_SERVICE} lacks the foreground service type microphone`],
+    ['no microphone service permission', (p) => without(p, P('FOREGROUND_SERVICE_MICROPHONE')), `missing ${P('FOREGROUND_SERVICE_MICROPHONE')}`],
     ['no appearance resource', (p) => (p.interfaceStyle = null), 'the root view does not follow the appearance'],
   ])('names %s', (_, change, finding) => {
     const findings = androidFindings(android(change));

@@ -15,9 +15,11 @@ export const ANDROID_NEEDS: readonly string[] = [
   'POST_NOTIFICATIONS',
   'VIBRATE',
   'USE_FULL_SCREEN_INTENT',
-  // the media notification of a call runs as a playback service
+  // a call's media notification runs as a foreground service of media
+  // playback and microphone type, so the microphone stays open with the screen locked
   'FOREGROUND_SERVICE',
   'FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  'FOREGROUND_SERVICE_MICROPHONE',
   // system calls placed by the app's own telecom module
   'MANAGE_OWN_CALLS',
   'INTERNET',
@@ -34,7 +36,11 @@ export const IOS_BACKGROUND_MODES: readonly string[] = ['audio'];
 /** The reason texts iOS may show; the camera one is there only because the WebRTC library links camera code. */
 export const IOS_REASON_KEYS: readonly string[] = ['NSMicrophoneUsageDescription', 'NSCameraUsageDescription'];
 
-export const PLAYBACK_SERVICE = 'com.swmansion.audioapi.system.CentralizedForegroundService';
+/** The audio library's one foreground service, which runs a call's notification. */
+export const CALL_SERVICE = 'com.swmansion.audioapi.system.CentralizedForegroundService';
+
+/** The types the call's service declares: Android starts it with no type it does not declare. */
+export const CALL_SERVICE_TYPES: readonly string[] = ['mediaPlayback', 'microphone'];
 
 const HANGUL = /[\uac00-\ud7a3]/;
 
@@ -63,8 +69,11 @@ export function androidFindings(project: AndroidProject): string[] {
   for (const p of project.permissions) {
     if (!known.has(p.name) && !p.removed) findings.push(`unexpected ${p.name}`);
   }
-  const playback = project.services.find((s) => s.name === PLAYBACK_SERVICE);
-  if (!playback?.types.includes('mediaPlayback')) findings.push(`no ${PLAYBACK_SERVICE} of type mediaPlayback for the call's media notification`);
+  const service = project.services.find((s) => s.name === CALL_SERVICE);
+  if (!service) findings.push(`no ${CALL_SERVICE} for the call's media notification`);
+  for (const type of service ? CALL_SERVICE_TYPES : []) {
+    if (!service?.types.includes(type)) findings.push(`${CALL_SERVICE} lacks the foreground service type ${type}`);
+  }
   if (project.interfaceStyle !== 'automatic') findings.push(`the root view does not follow the appearance (expo_system_ui_user_interface_style is ${project.interfaceStyle})`);
   return findings;
 }

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# The whole test run: type check, lint, the import cycle check, jest, the phone
-# build's checks, then the browser tests against a fresh browser build. Ends
-# with one line of totals over jest, the phone build and the browser tests.
+# The whole test run: type check, lint, the import cycle check, jest, Expo's
+# project checker, the phone build's checks, then the browser tests against a
+# fresh browser build. Ends with one line of totals over jest, the checker, the
+# phone build and the browser tests.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh || exit 1
@@ -30,6 +31,12 @@ read -r jp jf js < <(node -e '
         console.log(r.numPassedTests, r.numFailedTests + broken, r.numPendingTests + r.numTodoTests); }
   catch { console.log(0, 1, 0); }' "$jest_json")
 
+step "expo doctor"
+doctor_out=$(mktemp)
+node --import tsx scripts/expoDoctor.ts 2>&1 | tee "$doctor_out"
+[ "${PIPESTATUS[0]}" -eq 0 ] || status=1
+read -r dp df ds < <(totals "$doctor_out")
+
 step "phone build"
 phone_out=$(mktemp)
 node --import tsx scripts/phoneBuild.ts 2>&1 | tee "$phone_out"
@@ -46,7 +53,7 @@ grep -E '^(ok|not ok) ' "$e2e_out" || true
 grep -A40 '^not ok' "$e2e_out" | head -300 || true
 read -r ep ef es < <(totals "$e2e_out")
 
-if [ "$status" -ne 0 ] && [ $((jf + pf + ef)) -eq 0 ]; then echo "(the type check, the lint, the import cycle check or the browser build failed)"; fi
+if [ "$status" -ne 0 ] && [ $((jf + df + pf + ef)) -eq 0 ]; then echo "(the type check, the lint, the import cycle check or the browser build failed)"; fi
 echo
-echo "$((jp + pp + ep)) passed, $((jf + pf + ef)) failed, $((js + ps + es)) skipped"
+echo "$((jp + dp + pp + ep)) passed, $((jf + df + pf + ef)) failed, $((js + ds + ps + es)) skipped"
 exit "$status"

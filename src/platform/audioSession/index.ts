@@ -1,8 +1,10 @@
 /**
  * The phone's audio session: options, activation, the recording permission,
- * interruption events and the media playback notification.
+ * interruption events, the media playback notification and, on Android, the
+ * microphone notification.
  */
-import { AudioManager, PlaybackNotificationManager } from 'react-native-audio-api';
+import { Platform } from 'react-native';
+import { AudioManager, PlaybackNotificationManager, RecordingNotificationManager } from 'react-native-audio-api';
 
 import type { InterruptionType, MediaControl, MediaNotification } from './types';
 
@@ -49,5 +51,26 @@ export function onNotificationStop(listener: () => void): () => void {
   const subscription = PlaybackNotificationManager.addEventListener('playbackNotificationStop', () => listener());
   return () => subscription?.remove();
 }
+
+/**
+ * Android: the audio library runs one foreground service for its
+ * notifications, and each time it starts that service it gives it the types
+ * of the notifications shown at that moment: media playback for the media
+ * notification, the microphone for this one. Only a service of microphone type
+ * keeps the microphone open while the screen is locked. Shown before the media
+ * notification, whose first showing starts the service again, and hidden once
+ * the call's audio is up, it gives the call's service both types and leaves
+ * the user the media notification alone. iOS has no such service: the
+ * background audio mode keeps the microphone there, and the library's iOS
+ * side has no microphone notification.
+ */
+export async function setMicrophoneNotification(on: boolean): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  if (on) await RecordingNotificationManager.show(MICROPHONE_NOTIFICATION);
+  else await RecordingNotificationManager.hide();
+}
+
+/** Seen only for the moment between its show and its hide: the call's own words, no stop action. */
+const MICROPHONE_NOTIFICATION = { title: 'voxmera', contentText: 'AI call' };
 
 export type * from './types';

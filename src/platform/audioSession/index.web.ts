@@ -1,6 +1,6 @@
 /**
- * The browser has no audio session, no interruption events and no media
- * notification; the recording permission is the one getUserMedia asks for.
+ * The browser has no audio session, no interruption events and no media or
+ * microphone notification; the recording permission is the one getUserMedia asks for.
  */
 import type { InterruptionType, MediaControl, MediaNotification } from './types';
 
@@ -29,6 +29,8 @@ export async function setNotificationControl(_control: MediaControl, _enabled: b
 export async function showNotification(_info: MediaNotification): Promise<void> {}
 
 export async function hideNotification(): Promise<void> {}
+
+export async function setMicrophoneNotification(_on: boolean): Promise<void> {}
 
 export function onNotificationStop(_listener: () => void): () => void {
   return () => undefined;

@@ -2,7 +2,7 @@
  * The telecom module `VoxmeraTelecom` on the phone: the app's own optional
  * native module, looked up once. Absent means every system-call feature is off.
  */
-import { requireOptionalNativeModule } from 'expo-modules-core';
+import { requireOptionalNativeModule } from 'expo';
 
 import { memoryTelecomModule } from './inMemory';
 import type { TelecomModule } from './types';

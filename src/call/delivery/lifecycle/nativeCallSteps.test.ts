@@ -52,6 +52,9 @@ function fakeAudio(): FakeAudio {
       audio.log.push('hide');
       audio.shown = null;
     },
+    async setMicrophoneNotification(on) {
+      audio.log.push(`microphone ${on}`);
+    },
     onNotificationStop(listener) {
       stops.add(listener);
       return () => stops.delete(listener);
@@ -100,6 +103,7 @@ describe('an app call', () => {
     const dispose = await begin({ onInterrupt: jest.fn() });
     expect(audio.log).toEqual([
       'permission',
+      'microphone true',
       'play false',
       'pause false',
       'nextTrack false',
@@ -111,10 +115,11 @@ describe('an app call', () => {
       'show',
       'observe true',
       'session true',
+      'microphone false',
     ]);
     expect(audio.shown).toEqual({ title: 'voxmera', artist: 'AI call', state: 'playing' });
     await dispose();
-    expect(audio.log.slice(12)).toEqual(['observe false', 'hide', 'session false']);
+    expect(audio.log.slice(14)).toEqual(['observe false', 'hide', 'microphone false', 'session false']);
     expect(phone.ops.map((o) => o.op)).toEqual(['getState']);
   });
 
@@ -132,7 +137,7 @@ describe('an app call', () => {
     const started = begin({ onInterrupt: jest.fn() }).catch((error: Error) => error.message);
     await jest.advanceTimersByTimeAsync(1200);
     expect(await started).toBe(t('call.foreground'));
-    expect(audio.log).toEqual(['observe false', 'hide', 'session false']);
+    expect(audio.log).toEqual(['observe false', 'hide', 'microphone false', 'session false']);
   });
 
   it('goes on when the app comes back to the foreground in time', async () => {

@@ -5,6 +5,14 @@
  * for interruptions; a system call answered on the phone's call screen is
  * checked to be still answered and gets its audio from the module, which ends
  * it at the end.
+ *
+ * On Android an app call's media notification runs as a foreground service,
+ * and the microphone stays open with the screen locked only while that
+ * service also has the microphone type. The audio library gives its service
+ * that type when it starts it while its microphone notification is shown: so
+ * begin shows that one first, then the media notification (which starts the
+ * service again with both), and hides it once the call's audio is up. The user
+ * sees the media notification alone; end hides both, so the service stops.
  */
 import { t } from '@/core/i18n';
 import type { AppLifecycle } from '@/platform/appState';
@@ -24,6 +32,7 @@ export type CallAudio = {
   setNotificationControl(control: MediaControl, enabled: boolean): Promise<void>;
   showNotification(info: MediaNotification): Promise<void>;
   hideNotification(): Promise<void>;
+  setMicrophoneNotification(on: boolean): Promise<void>;
   onNotificationStop(listener: () => void): () => void;
 };
 
@@ -62,6 +71,7 @@ export function createNativeCallSteps(platform: NativeCallPlatform): LifecycleSt
     (on) => (on ? audio.showNotification(CALL_NOTIFICATION) : audio.hideNotification()),
     ms,
   );
+  const microphone = lateSafeSwitch('microphone notification', (on) => audio.setMicrophoneNotification(on), ms);
   // Set by begin, taken by the matching end: it decides whether the call is a system call.
   let marker: SystemCallMarker | null = null;
 
@@ -70,6 +80,7 @@ export function createNativeCallSteps(platform: NativeCallPlatform): LifecycleSt
   };
 
   const showCallNotification = async () => {
+    await microphone(true);
     for (const control of CONTROLS_OFF) {
       await wait('media notification', () => audio.setNotificationControl(control, false));
     }
@@ -98,6 +109,9 @@ export function createNativeCallSteps(platform: NativeCallPlatform): LifecycleSt
     }
     audio.observeInterruptions(true);
     await session(true);
+    // The service took the microphone type when the media notification started
+    // it; it keeps that type until it stops.
+    if (!system) await microphone(false);
   }
 
   async function end(): Promise<void> {
@@ -115,6 +129,7 @@ export function createNativeCallSteps(platform: NativeCallPlatform): LifecycleSt
     const telecom = platform.telecom();
     if (system?.id && telecom) await step(() => wait('telecom end', () => telecom.endCall(system.id)));
     await step(() => notification(false));
+    if (!system) await step(() => microphone(false));
     // The session is released whatever failed before.
     await step(() => session(false));
     if (failures.length) throw failures[0];
