@@ -17,6 +17,7 @@ export { MotionProgress } from '@/ui/motion/MotionProgress';
 export { MotionProvider, useMotionSettings, type MotionSettings } from '@/ui/motion/MotionProvider';
 export { MotionVisibility } from '@/ui/motion/MotionVisibility';
 export { PressFeedback } from '@/ui/motion/PressFeedback';
+export { PRESS_DIMS, pressDim, UNDIMMED, type OpacityStyle, type PressDims } from '@/ui/motion/pressDims';
 export { timed } from '@/ui/motion/timed';
 export { easeOut, motion } from '@/ui/motion/timing';
 export { Orb, type OrbProps } from '@/ui/orb/Orb';

@@ -1,16 +1,14 @@
 /** The photo editor's footer buttons: the primary on prominent glass, and plain secondaries. */
 import { StyleSheet, Text } from 'react-native';
 
-import { control, GlassSurface, MotionPressable, useAppearance, useGlassColors } from '@/ui';
+import { control, GlassSurface, MotionPressable, PRESS_DIMS, pressDim, useAppearance, useGlassColors } from '@/ui';
 
 type ButtonProps = { label: string; onPress(): void; disabled?: boolean; busy?: boolean };
-
-const look = (disabled: boolean, pressed: boolean) => ({ opacity: disabled ? 0.45 : pressed ? 0.65 : 1 });
 
 export function GlassPrimary({ label, onPress, disabled = false, busy = false }: ButtonProps) {
   const glass = useGlassColors();
   return (
-    <MotionPressable role="button" aria-disabled={disabled} aria-busy={busy} disabled={disabled} onPress={onPress} style={({ pressed }) => look(disabled, pressed)}>
+    <MotionPressable role="button" aria-disabled={disabled} aria-busy={busy} disabled={disabled} onPress={onPress} style={({ pressed }) => pressDim(pressed, disabled, PRESS_DIMS.partner)}>
       <GlassSurface prominent style={styles.primary}>
         <Text style={[styles.primaryLabel, { color: glass.actionInk }]}>{label}</Text>
       </GlassSurface>
@@ -21,7 +19,7 @@ export function GlassPrimary({ label, onPress, disabled = false, busy = false }:
 export function PlainButton({ label, onPress, disabled = false }: ButtonProps) {
   const { colors } = useAppearance();
   return (
-    <MotionPressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.plain, look(disabled, pressed)]}>
+    <MotionPressable role="button" aria-disabled={disabled} disabled={disabled} onPress={onPress} style={({ pressed }) => [styles.plain, pressDim(pressed, disabled, PRESS_DIMS.partner)]}>
       <Text style={[styles.plainLabel, { color: colors.ink }]}>{label}</Text>
     </MotionPressable>
   );
