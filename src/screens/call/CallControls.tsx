@@ -8,8 +8,7 @@ import { Text, View } from 'react-native';
 
 import type { CallEngine, EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { Btn } from '@/screens/onboarding';
-import { HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PRESS_DIMS, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
+import { Btn, HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PRESS_DIMS, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { drivenLevel, firstTipShown, statusLabel, talkLabel } from './callRules';

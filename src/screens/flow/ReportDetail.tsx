@@ -5,8 +5,7 @@ import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/screens/onboarding';
-import { Icon, MotionPressable, PRESS_DIMS, SPEAKER, UNDIMMED, useAppearance } from '@/ui';
+import { Btn, Icon, MotionPressable, PRESS_DIMS, SPEAKER, UNDIMMED, useAppearance } from '@/ui';
 
 import { preparation } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

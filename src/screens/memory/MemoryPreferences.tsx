@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { ConversationPreferences } from '@/core/learning';
 import type { PersonalizationTexts } from '@/screens/texts';
-import { headingProps, MotionPressable, useAppearance } from '@/ui';
+import { headingProps, RadioChip, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 
@@ -31,22 +31,16 @@ export function MemoryPreferences({ shown, disabled, texts, onChoose }: Props) {
           <Text style={[s.groupLabel, { color: colors.ink }]}>{texts[name]}</Text>
           <View role="radiogroup" aria-label={texts[name]} style={[s.choices, { marginTop: 8 }]}>
             {values.map((value) => {
-              const checked = shown[name] === value;
               return (
-                <MotionPressable
+                <RadioChip
                   key={value}
-                  role="radio"
-                  aria-checked={checked}
-                  aria-disabled={disabled}
+                  label={texts[value]}
+                  checked={shown[name] === value}
                   disabled={disabled}
                   onPress={() => onChoose(name, value)}
-                  style={({ pressed }) => [
-                    s.button,
-                    { backgroundColor: checked ? colors.button : colors.panel, opacity: disabled ? 0.4 : pressed ? 0.65 : 1 },
-                  ]}
-                >
-                  <Text style={[s.buttonText, { color: checked ? colors.buttonInk : colors.ink }]}>{texts[value]}</Text>
-                </MotionPressable>
+                  style={s.button}
+                  labelStyle={s.buttonText}
+                />
               );
             })}
           </View>

@@ -14,9 +14,9 @@ import { phraseProgress, practiceFromReport, reportDate, reportTerms } from '@/c
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { FlowBack, ReportLinks, useWordClip, type ReportDetailKind } from '@/screens/flow';
-import { Btn, useOnboardingStyles } from '@/screens/onboarding';
+import { useOnboardingStyles } from '@/screens/onboarding';
 import { personalizationText } from '@/screens/texts';
-import { headingProps, MotionPressable, Page, pressDim } from '@/ui';
+import { Btn, headingProps, MotionPressable, Page, pressDim } from '@/ui';
 
 import { Bubble } from './Bubble';
 import { Curve } from './Curve';

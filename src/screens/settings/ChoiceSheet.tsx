@@ -9,8 +9,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
-import { SelectionMark } from '@/screens/onboarding';
-import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, pressDim, timed, useAppearance, useMotionSettings } from '@/ui';
+import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, pressDim, SelectionMark, timed, useAppearance, useMotionSettings } from '@/ui';
 
 import type { ChoiceRequest } from './choices';
 import { useSettingsStyles } from './settingsStyles';

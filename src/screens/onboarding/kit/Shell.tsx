@@ -4,11 +4,10 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { headingProps, MotionProgress, MotionScreen, Page, PRESS_DIMS, pressDim } from '@/ui';
+import { Btn, headingProps, MotionProgress, MotionScreen, Page, PRESS_DIMS, pressDim } from '@/ui';
 
 import { LAST } from '../steps';
 
-import { Btn } from './Btn';
 import { useOnboardingStyles } from './styles';
 
 export type ShellProps = {

@@ -1,10 +1,9 @@
 /** A list of choice rows, or a wrapping set of chips, for one value or several. */
 import { Pressable, Text, View } from 'react-native';
 
-import { Icon, pressDim, TOPIC_ICONS, useAppearance } from '@/ui';
+import { Icon, pressDim, SelectionMark, TOPIC_ICONS, useAppearance } from '@/ui';
 
 import { Flag } from './Flag';
-import { SelectionMark } from './SelectionMark';
 import { useOnboardingStyles } from './styles';
 
 export type TypoOption = { v: string; label: string; note?: string; flag?: string };
