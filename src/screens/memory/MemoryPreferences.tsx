@@ -30,19 +30,17 @@ export function MemoryPreferences({ shown, disabled, texts, onChoose }: Props) {
         <View key={name}>
           <Text style={[s.groupLabel, { color: colors.ink }]}>{texts[name]}</Text>
           <View role="radiogroup" aria-label={texts[name]} style={[s.choices, { marginTop: 8 }]}>
-            {values.map((value) => {
-              return (
-                <RadioChip
-                  key={value}
-                  label={texts[value]}
-                  checked={shown[name] === value}
-                  disabled={disabled}
-                  onPress={() => onChoose(name, value)}
-                  style={s.button}
-                  labelStyle={s.buttonText}
-                />
-              );
-            })}
+            {values.map((value) => (
+              <RadioChip
+                key={value}
+                label={texts[value]}
+                checked={shown[name] === value}
+                disabled={disabled}
+                onPress={() => onChoose(name, value)}
+                style={s.button}
+                labelStyle={s.buttonText}
+              />
+            ))}
           </View>
         </View>
       ))}
