@@ -1,8 +1,14 @@
-/** The UI kit: appearance and colours, motion and pressables, glass and page, icons, voice meter and wave, the orb. */
+/** The UI kit: appearance and colours, the app's buttons, chips and selection mark, motion and pressables, glass and page, icons, voice meter and wave, the orb. */
 export { AppearanceProvider, useAppearance, type AppearanceState } from '@/ui/appearance/AppearanceProvider';
 export { APPEARANCES, readAppearance, writeAppearance, type AppearanceChoice } from '@/ui/appearance/choice';
 export { colorsFor, glassFor, rgb, type ColorSet, type GlassColors } from '@/ui/appearance/colors';
 export { control, materialGeometry, partnerUi } from '@/ui/appearance/geometry';
+export { Btn, type BtnProps } from '@/ui/controls/Btn';
+export { btnEntries, selectionMarkEntries } from '@/ui/controls/controlStyles';
+export { PanelButton, type PanelButtonProps } from '@/ui/controls/PanelButton';
+export type { PanelFill } from '@/ui/controls/panelFill';
+export { RadioChip, type RadioChipProps } from '@/ui/controls/RadioChip';
+export { SelectionMark, type SelectionMarkProps } from '@/ui/controls/SelectionMark';
 export { GlassBackground, useGlassMaterial, type GlassMaterial } from '@/ui/glass/GlassBackground';
 export { useGlassColors, type ScreenGlassColors } from '@/ui/glass/glassColors';
 export { GlassSurface, type GlassSurfaceProps } from '@/ui/glass/GlassSurface';
@@ -17,6 +23,7 @@ export { MotionProgress } from '@/ui/motion/MotionProgress';
 export { MotionProvider, useMotionSettings, type MotionSettings } from '@/ui/motion/MotionProvider';
 export { MotionVisibility } from '@/ui/motion/MotionVisibility';
 export { PressFeedback } from '@/ui/motion/PressFeedback';
+export { PRESS_DIMS, pressDim, UNDIMMED, type OpacityStyle, type PressDims } from '@/ui/motion/pressDims';
 export { timed } from '@/ui/motion/timed';
 export { easeOut, motion } from '@/ui/motion/timing';
 export { Orb, type OrbProps } from '@/ui/orb/Orb';

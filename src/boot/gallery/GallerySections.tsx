@@ -2,7 +2,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ICONS, headingProps, useAppearance, APPEARANCES, control, useGlassColors, GlassSurface, Icon, TOPIC_ICONS, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, PressFeedback, Orb, MicrophoneWave } from '@/ui';
+import { ICONS, headingProps, useAppearance, APPEARANCES, control, useGlassColors, GlassSurface, Icon, TOPIC_ICONS, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, PressFeedback, PRESS_DIMS, Orb, MicrophoneWave } from '@/ui';
 import type { ColorSet } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
@@ -113,7 +113,7 @@ export function MotionSamples() {
             </PressFeedback>
           )}
         </MotionPressable>
-        <MotionPressable accessibilityRole="button" accessibilityLabel="Disabled" disabled style={[styles.button, { backgroundColor: colors.panel, opacity: 0.4 }]}>
+        <MotionPressable accessibilityRole="button" accessibilityLabel="Disabled" disabled style={[styles.button, { backgroundColor: colors.panel }, PRESS_DIMS.standard.disabled]}>
           <Text style={{ color: colors.ink }}>Disabled</Text>
         </MotionPressable>
       </View>

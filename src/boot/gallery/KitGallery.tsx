@@ -8,8 +8,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { AGE_GROUPS, GOALS, LEVELS } from '@/core/state';
 import { langLabel, TARGETS, type TargetCode } from '@/core/targets';
-import { Btn, Flag, INTERESTS, interestLabel, KV, SelectionMark, Shell, TypoSelect } from '@/screens/onboarding';
-import { control, headingProps, Page, useAppearance } from '@/ui';
+import { Flag, INTERESTS, interestLabel, KV, Shell, TypoSelect } from '@/screens/onboarding';
+import { Btn, control, headingProps, Page, SelectionMark, useAppearance } from '@/ui';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const { colors } = useAppearance();

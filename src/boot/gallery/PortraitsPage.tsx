@@ -9,7 +9,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { allChars, charOf } from '@/core/partners';
 import { OrbBox, PartnerPortrait, PortraitWave } from '@/partner/portrait';
-import { control, headingProps, MotionPressable, Page, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
 const WAVE = 220;
@@ -43,7 +43,7 @@ export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
         role="switch"
         aria-checked={moving}
         onPress={() => setMoving((on) => !on)}
-        style={({ pressed }) => [styles.toggle, { backgroundColor: colors.panel, opacity: pressed ? 0.65 : 1 }]}
+        style={({ pressed }) => [styles.toggle, { backgroundColor: colors.panel }, pressDim(pressed)]}
       >
         <Text style={[styles.label, { color: colors.ink }]}>Moving level</Text>
       </MotionPressable>

@@ -2,12 +2,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CHEVRON_LEFT, control, Icon, MotionPressable, partnerUi, useAppearance } from '@/ui';
+import { CHEVRON_LEFT, control, Icon, MotionPressable, partnerUi, pressDim, useAppearance } from '@/ui';
 
 function BackControlView({ label, onPress }: { label: string; onPress(): void }) {
   const { colors } = useAppearance();
   return (
-    <MotionPressable role="button" onPress={onPress} style={({ pressed }) => [styles.back, { opacity: pressed ? 0.65 : 1 }]}>
+    <MotionPressable role="button" onPress={onPress} style={({ pressed }) => [styles.back, pressDim(pressed)]}>
       <Icon d={CHEVRON_LEFT} size={20} color={colors.ink} />
       <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
     </MotionPressable>

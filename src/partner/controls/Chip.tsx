@@ -1,36 +1,13 @@
-/** A radio chip of the partner forms: the chosen one on the button colour. */
+/** A radio chip of the partner forms: the kit's radio chip in the forms' shape. */
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
+import { partnerUi, PRESS_DIMS, RadioChip, type RadioChipProps } from '@/ui';
 
-export type ChipProps = {
-  label: string;
-  checked: boolean;
-  onPress(): void;
-  disabled?: boolean;
-  style?: StyleProp<ViewStyle>;
-  labelStyle?: StyleProp<TextStyle>;
-};
+export type ChipProps = Omit<RadioChipProps, 'dims'>;
 
-function ChipView({ label, checked, onPress, disabled = false, style, labelStyle }: ChipProps) {
-  const { colors } = useAppearance();
-  return (
-    <MotionPressable
-      role="radio"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        { backgroundColor: checked ? colors.button : colors.panel, opacity: disabled ? 0.45 : pressed ? 0.65 : 1 },
-        style,
-      ]}
-    >
-      <Text style={[styles.label, { color: checked ? colors.buttonInk : colors.ink }, labelStyle]}>{label}</Text>
-    </MotionPressable>
-  );
+function ChipView({ style, labelStyle, ...rest }: ChipProps) {
+  return <RadioChip {...rest} dims={PRESS_DIMS.partner} style={[styles.chip, style]} labelStyle={[styles.label, labelStyle]} />;
 }
 
 /** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
@@ -40,6 +17,6 @@ export const Chip = memo(ChipView);
 export const chipRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap: 8 };
 
 const styles = StyleSheet.create({
-  chip: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, justifyContent: 'center' },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label },
+  chip: { padding: partnerUi.gap },
+  label: { fontSize: partnerUi.label },
 });

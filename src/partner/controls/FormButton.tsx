@@ -1,8 +1,8 @@
-/** A button of the partner forms: primary on the button colour, secondary on the panel colour. */
+/** A button of the partner forms: the kit's panel button in the forms' shape, primary on the button colour. */
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
+import { PanelButton, partnerUi, PRESS_DIMS } from '@/ui';
 
 export type FormButtonProps = {
   label: string;
@@ -15,30 +15,14 @@ export type FormButtonProps = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-function FormButtonView({ label, onPress, disabled = false, primary = false, busy, style, labelStyle }: FormButtonProps) {
-  const { colors } = useAppearance();
-  return (
-    <MotionPressable
-      role="button"
-      aria-disabled={disabled}
-      aria-busy={busy}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: primary ? colors.button : colors.panel, opacity: disabled ? 0.45 : pressed ? 0.65 : 1 },
-        style,
-      ]}
-    >
-      <Text style={[styles.label, { color: primary ? colors.buttonInk : colors.ink }, labelStyle]}>{label}</Text>
-    </MotionPressable>
-  );
+function FormButtonView({ primary = false, style, labelStyle, ...rest }: FormButtonProps) {
+  return <PanelButton {...rest} fill={primary ? 'button' : 'panel'} dims={PRESS_DIMS.partner} style={[styles.button, style]} labelStyle={[styles.label, labelStyle]} />;
 }
 
 /** Memoised: a form re-renders at every key typed, and its unchanged controls need not. */
 export const FormButton = memo(FormButtonView);
 
 const styles = StyleSheet.create({
-  button: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, textAlign: 'center' },
+  button: { padding: partnerUi.gap },
+  label: { fontSize: partnerUi.label },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { Greeting, GreetingCharacter } from '@/partner/greeting/useGreeting';
-import { control, MotionPressable, useAppearance } from '@/ui';
+import { PanelButton, PRESS_DIMS, useAppearance } from '@/ui';
 
 type Props = {
   greeting: Greeting;
@@ -38,15 +38,7 @@ export function GreetingPreview({ greeting, character, disabled = false }: Props
           </Text>
         </>
       ) : null}
-      <MotionPressable
-        accessibilityRole="button"
-        disabled={disabled}
-        aria-disabled={disabled}
-        onPress={press}
-        style={({ pressed }) => [styles.button, { backgroundColor: colors.panel, opacity: disabled ? 0.45 : pressed ? 0.65 : 1 }]}
-      >
-        <Text style={[styles.label, { color: colors.ink }]}>{t(label)}</Text>
-      </MotionPressable>
+      <PanelButton label={t(label)} onPress={press} disabled={disabled} dims={PRESS_DIMS.partner} style={styles.button} labelStyle={styles.label} />
     </View>
   );
 }
@@ -55,13 +47,6 @@ const styles = StyleSheet.create({
   column: { gap: 8, marginVertical: 12 },
   sentence: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 23 },
   status: { fontFamily: 'Pretendard', fontSize: 14, lineHeight: 21 },
-  button: {
-    minHeight: control.touch,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: control.radius,
-    padding: 12,
-  },
-  label: { fontFamily: 'Pretendard', fontSize: 16 },
+  button: { alignSelf: 'center', padding: 12 },
+  label: { fontSize: 16 },
 });

@@ -15,7 +15,7 @@ import { busyLine, matchError, matchTitle, showsResult } from '@/partner/match/m
 import { matchStyles } from '@/partner/match/matchStyles';
 import { matchText } from '@/partner/match/matchText';
 import { usePartnerMatch } from '@/partner/match/usePartnerMatch';
-import { control, headingProps, MotionPressable, Page, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
 
 export type PartnerMatchProps = {
   onDone(): void;
@@ -37,7 +37,7 @@ export function PartnerMatch({ onDone, onBack, onManual, backLabel }: PartnerMat
   return (
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
-        <MotionPressable role="button" onPress={onBack} style={({ pressed }) => [styles.back, { opacity: pressed ? 0.65 : 1 }]}>
+        <MotionPressable role="button" onPress={onBack} style={({ pressed }) => [styles.back, pressDim(pressed)]}>
           <Text style={[matchStyles.body, { color: colors.ink }]}>{`‹ ${backLabel ?? texts.back}`}</Text>
         </MotionPressable>
         <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>

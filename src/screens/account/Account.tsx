@@ -9,9 +9,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAccountLogin, type AccountLoginForm } from '@/core/account';
 import { t } from '@/core/i18n';
 import { me } from '@/core/server';
-import { Btn, useOnboardingStyles } from '@/screens/onboarding';
+import { useOnboardingStyles } from '@/screens/onboarding';
 import { useSettingsStyles } from '@/screens/settings';
-import { headingProps, Page, useAppearance } from '@/ui';
+import { Btn, headingProps, Page, pressDim, useAppearance } from '@/ui';
 
 import { isNotice, mainLabel, resendLabel } from './accountRules';
 import { useLogout } from './useLogout';
@@ -32,7 +32,7 @@ export function Account({ onBack, backLabel = t('set.title'), onSignedIn }: Acco
 
   return (
     <Page pad={s.page}>
-      <Pressable role="button" onPress={onBack} hitSlop={12} style={({ pressed }) => [s.back, pressed ? s.pressed : null]}>
+      <Pressable role="button" onPress={onBack} hitSlop={12} style={({ pressed }) => [s.back, pressDim(pressed)]}>
         <Text style={s.backMark}>‹</Text>
         <Text style={s.backLabel}>{backLabel}</Text>
       </Pressable>

@@ -4,8 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { CallEngine } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { Btn } from '@/screens/onboarding';
-import { Icon, LIGHTBULB, MotionEnter, MotionPressable, useAppearance } from '@/ui';
+import { Btn, Icon, LIGHTBULB, MotionEnter, MotionPressable, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { hintCaption, hintPanelShown, hintStatusKey, lastTurns, micBlocked, partnerCaption, type CaptionView } from './callRules';

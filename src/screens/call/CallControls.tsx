@@ -8,8 +8,7 @@ import { Text, View } from 'react-native';
 
 import type { CallEngine, EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { Btn } from '@/screens/onboarding';
-import { HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
+import { Btn, HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PRESS_DIMS, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { drivenLevel, firstTipShown, statusLabel, talkLabel } from './callRules';
@@ -145,7 +144,7 @@ const TalkButton = memo(function TalkButton({ auto, talking, live, label, status
       disabled={!live}
       {...selectedProps(talking && !auto, 'pressed')}
       onPress={() => E.toggleTalk()}
-      style={[s.talkButton, live ? null : s.dim]}
+      style={[s.talkButton, live ? null : PRESS_DIMS.standard.disabled]}
     >
       {({ pressed }) => (
         <>

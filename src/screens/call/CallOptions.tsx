@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { CallEngine } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { SelectionMark } from '@/screens/onboarding';
-import { CAPTIONS, GlassSurface, Icon, MotionPressable, SLIDERS, useAppearance } from '@/ui';
+import { CAPTIONS, GlassSurface, Icon, MotionPressable, SelectionMark, SLIDERS, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { useCallStyles } from './callStyles';

@@ -56,7 +56,6 @@ function makeCallStyles(colors: Readonly<ColorSet>) {
     talkDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.button, borderWidth: 2, borderColor: colors.accent, ...disc },
     idleDisc: { width: 72, height: 72, borderRadius: 36, backgroundColor: colors.panel, borderWidth: 2, borderColor: colors.line, opacity: 0.8, ...disc },
     talkButton: { alignItems: 'center', gap: 6 },
-    dim: { opacity: 0.4 },
     wave: { height: 36, justifyContent: 'center', marginBottom: 8 },
   });
 }

@@ -5,7 +5,7 @@ import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/screens/onboarding';
+import { Btn } from '@/ui';
 
 import { Fact } from './Fact';
 import { callSummary } from './flowRules';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/screens/onboarding';
+import { Btn } from '@/ui';
 
 import { Fact } from './Fact';
 import { preparation } from './flowRules';

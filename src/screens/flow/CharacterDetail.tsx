@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { allChars, charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { GreetingPreview, useGreeting } from '@/partner/greeting';
-import { Btn } from '@/screens/onboarding';
+import { Btn } from '@/ui';
 
 import { characterNote } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

@@ -2,7 +2,7 @@
 import { t } from '@/core/i18n';
 import { allChars, charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/screens/onboarding';
+import { Btn } from '@/ui';
 
 import { characterNote } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

@@ -5,8 +5,7 @@ import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/screens/onboarding';
-import { Icon, MotionPressable, SPEAKER, useAppearance } from '@/ui';
+import { Btn, Icon, MotionPressable, PRESS_DIMS, SPEAKER, UNDIMMED, useAppearance } from '@/ui';
 
 import { preparation } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';
@@ -110,7 +109,7 @@ function Words({ words, f, clip, voice }: { words: ReportWord[]; f: FlowTexts; c
                 aria-busy={clip.playing === text}
                 disabled={busy}
                 onPress={() => clip.listen(text, voice)}
-                style={[s.speaker, { opacity: busy && clip.playing !== text ? 0.45 : 1 }]}
+                style={[s.speaker, busy && clip.playing !== text ? PRESS_DIMS.partner.disabled : UNDIMMED]}
               >
                 <Icon d={SPEAKER} size={22} color={colors.ink} />
               </MotionPressable>

@@ -2,7 +2,7 @@
 import { Platform, Text, View } from 'react-native';
 
 import { PartnerPortrait } from '@/partner/portrait';
-import { CHEVRON_RIGHT, Icon, MotionPressable, selectedProps } from '@/ui';
+import { CHEVRON_RIGHT, Icon, MotionPressable, pressDim, selectedProps } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 import { flowText } from './flowText';
@@ -28,7 +28,7 @@ export function Row({ title, note = '', onPress, photoId, selected = false }: Ro
       aria-label={Platform.OS === 'web' ? undefined : label}
       {...selectedProps(selected, 'current')}
       onPress={onPress}
-      style={({ pressed }) => [s.row, { opacity: pressed ? 0.65 : 1 }]}
+      style={({ pressed }) => [s.row, pressDim(pressed)]}
     >
       {photoId !== undefined ? <PartnerPortrait photoId={photoId} size={56} /> : null}
       <View style={s.rowText}>

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { t, tCount } from '@/core/i18n';
+import { PRESS_DIMS } from '@/ui';
 
 import { dayOfMonth, monthCount, monthGrid } from './calendar';
 import { dayTitles, monthTitle } from './historyFormat';
@@ -45,7 +46,7 @@ const Day = memo(function Day({ day, n, count, selected, title, onSelect }: DayP
 function Arrow({ text, label, off, onPress }: { text: string; label: string; off: boolean; onPress(): void }) {
   const s = useHistoryStyles();
   return (
-    <Pressable role="button" aria-label={label} aria-disabled={off} disabled={off} onPress={onPress} style={[s.arrow, off ? s.arrowOff : null]}>
+    <Pressable role="button" aria-label={label} aria-disabled={off} disabled={off} onPress={onPress} style={[s.arrow, off ? PRESS_DIMS.historyArrow.disabled : null]}>
       <Text style={s.arrowText}>{text}</Text>
     </Pressable>
   );

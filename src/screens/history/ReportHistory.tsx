@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { FlowBack } from '@/screens/flow';
-import { CHEVRON_RIGHT, headingProps, Icon, Page } from '@/ui';
+import { CHEVRON_RIGHT, headingProps, Icon, Page, pressDim } from '@/ui';
 
 import { HistoryCalendar } from './HistoryCalendar';
 import { dayTitle, monthTitle } from './historyFormat';
@@ -48,7 +48,7 @@ export function ReportHistory({ onBack, onReport }: ReportHistoryProps) {
           {calls.map((call) => {
             const row = historyRow(call, texts);
             return (
-              <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressed ? s.pressed : null]}>
+              <Pressable key={row.key} role="button" aria-label={row.label} onPress={() => onReport(row.key)} style={({ pressed }) => [s.row, pressDim(pressed)]}>
                 {/* A space ends the time and the title: what reads the row's words from its texts (voice control, the accessibility scan) would otherwise run the blocks together. On one line the space takes no room. */}
                 <Text numberOfLines={1} style={s.time}>{`${row.time} `}</Text>
                 <View style={s.rowText}>

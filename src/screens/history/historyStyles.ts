@@ -15,7 +15,6 @@ function makeHistoryStyles(colors: Readonly<ColorSet>) {
     monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     arrow: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
     arrowText: { fontFamily: FONT, color: colors.ink, fontSize: 24, lineHeight: 28 },
-    arrowOff: { opacity: 0.25 },
     monthTitle: { fontFamily: FONT, color: colors.ink, fontSize: 17, fontWeight: '600' },
     week: { flexDirection: 'row', marginTop: 8 },
     weekday: { flex: 1, height: 34, textAlign: 'center', textAlignVertical: 'center', lineHeight: 34, fontFamily: FONT, color: colors.muted, fontSize: 12.5 },
@@ -31,7 +30,6 @@ function makeHistoryStyles(colors: Readonly<ColorSet>) {
     total: { fontFamily: FONT, color: colors.muted, fontSize: 13, textAlign: 'center', marginTop: 12 },
     listHead: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '600', marginTop: 24, marginBottom: 8 },
     row: { ...rule, borderBottomWidth: StyleSheet.hairlineWidth, minHeight: 66, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-    pressed: { opacity: 0.65 },
     // At least the column's 58: a Korean afternoon time ("오후 12:00") is wider and must not wrap.
     time: { minWidth: 58, fontFamily: FONT, color: colors.muted, fontSize: 14, fontVariant: ['tabular-nums'] },
     rowText: { flex: 1 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
 import { PortraitWave } from '@/partner/portrait';
-import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, headingProps, Icon, Page, PressFeedback, SLIDERS, useAppearance, useGlassColors } from '@/ui';
+import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, headingProps, Icon, Page, pressDim, PressFeedback, SLIDERS, useAppearance, useGlassColors } from '@/ui';
 
 import { BRAND } from './brand';
 import { HomeQuickRow } from './HomeQuickRow';
@@ -40,7 +40,7 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
           </Text>
           <Text style={[styles.today, { color: colors.muted }]}>{t('home.today')}</Text>
         </View>
-        <Pressable role="button" onPress={onSettings} style={({ pressed }) => (pressed ? styles.pressed : null)}>
+        <Pressable role="button" onPress={onSettings} style={({ pressed }) => pressDim(pressed)}>
           <GlassSurface style={styles.settings}>
             <Icon d={SLIDERS} size={18} color={colors.ink} />
             <Text style={[styles.settingsText, { color: colors.ink }]}>{t('home.settings')}</Text>
@@ -80,7 +80,7 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
         role="button"
         aria-label={`${receive}, ${home.schedule}`}
         onPress={onSchedule}
-        style={({ pressed }) => [styles.schedule, { borderTopColor: colors.line }, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.schedule, { borderTopColor: colors.line }, pressDim(pressed)]}
       >
         <Icon d={CALENDAR} size={22} color={colors.muted} />
         <Text style={styles.scheduleText}>
@@ -92,7 +92,7 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
       </Pressable>
 
       {notifOff && home.hasDays ? (
-        <Pressable role="button" onPress={onPermissions} style={({ pressed }) => [styles.notif, pressed ? styles.pressed : null]}>
+        <Pressable role="button" onPress={onPermissions} style={({ pressed }) => [styles.notif, pressDim(pressed)]}>
           <Text style={[styles.notifText, { color: colors.ink }]}>{`${t('home.notifOff')} ›`}</Text>
         </Pressable>
       ) : null}
@@ -104,7 +104,6 @@ const FONT = 'Pretendard';
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: control.edge, paddingTop: 28, paddingBottom: 28 },
-  pressed: { opacity: 0.65 },
   brand: { fontFamily: FONT, fontSize: 11.5, letterSpacing: 2, fontWeight: '600', marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   greeting: { flex: 1 },

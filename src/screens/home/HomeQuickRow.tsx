@@ -1,14 +1,14 @@
 /** A pressable row of a small label over its value, with a chevron. */
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { CHEVRON_RIGHT, Icon, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, Icon, pressDim, useAppearance } from '@/ui';
 
 export type HomeQuickRowProps = { label: string; value: string; onPress: () => void };
 
 export function HomeQuickRow({ label, value, onPress }: HomeQuickRowProps) {
   const { colors } = useAppearance();
   return (
-    <Pressable role="button" aria-label={`${label}, ${value}`} onPress={onPress} style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}>
+    <Pressable role="button" aria-label={`${label}, ${value}`} onPress={onPress} style={({ pressed }) => [styles.row, pressDim(pressed)]}>
       {/* One text with a line break, so the words read as the spoken label does. */}
       <Text style={styles.text}>
         <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
@@ -22,7 +22,6 @@ export function HomeQuickRow({ label, value, onPress }: HomeQuickRowProps) {
 
 const styles = StyleSheet.create({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  pressed: { opacity: 0.65 },
   text: { flex: 1 },
   label: { fontFamily: 'Pretendard', fontSize: 13, lineHeight: 20 },
   value: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 23 },

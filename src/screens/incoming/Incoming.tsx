@@ -16,7 +16,7 @@ import { peekChecked } from '@/core/state';
 import { partnerText, usePartnerPhoto } from '@/partner/editing';
 import { PartnerPortrait, PortraitPhoto } from '@/partner/portrait';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
-import { control, headingProps, Icon, PHONE } from '@/ui';
+import { control, headingProps, Icon, PHONE, PRESS_DIMS, pressDim } from '@/ui';
 
 import { incomingLayout } from './incomingLayout';
 import { incomingStyle } from './styleChoice';
@@ -41,7 +41,7 @@ const SHADE: readonly GradientStop[] = [
 
 function RoundButton({ label, fill, turn, onPress }: { label: string; fill: string; turn: string; onPress: () => void }) {
   return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.round, pressed ? styles.pressed : null]}>
+    <Pressable role="button" aria-label={label} onPress={onPress} style={({ pressed }) => [styles.round, pressDim(pressed, false, PRESS_DIMS.incoming)]}>
       <View style={[styles.circle, { backgroundColor: fill }]}>
         <View style={{ transform: [{ rotate: turn }] }}>
           <Icon d={PHONE} size={28} color="#fff" />
@@ -54,7 +54,7 @@ function RoundButton({ label, fill, turn, onPress }: { label: string; fill: stri
 
 function TextButton({ children, onPress }: { children: ReactNode; onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.textButton, pressed ? styles.pressed : null]}>
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [styles.textButton, pressDim(pressed, false, PRESS_DIMS.incoming)]}>
       <Text style={styles.text}>{children}</Text>
     </Pressable>
   );
@@ -134,5 +134,4 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-evenly', gap: 24, paddingVertical: 8 },
   round: { alignItems: 'center', gap: 10 },
   circle: { width: 76, height: 76, borderRadius: 38, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.7 },
 });

@@ -8,7 +8,7 @@ import { Text, View } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
 import { personalizationText } from '@/screens/texts';
-import { headingProps, MotionPressable, Page, useAppearance } from '@/ui';
+import { headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';
 import { MemoryCard } from './MemoryCard';
@@ -41,7 +41,7 @@ export function Memory({ onBack, backLabel }: MemoryProps) {
           aria-disabled={busy}
           disabled={busy}
           onPress={onBack}
-          style={({ pressed }) => [s.back, { backgroundColor: colors.panel, opacity: busy ? 0.4 : pressed ? 0.65 : 1 }]}
+          style={({ pressed }) => [s.back, { backgroundColor: colors.panel }, pressDim(pressed, busy)]}
         >
           <Text style={[s.backText, { color: colors.ink }]}>{`‹ ${backLabel ?? t('set.title')}`}</Text>
         </MotionPressable>

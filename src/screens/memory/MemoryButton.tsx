@@ -1,7 +1,7 @@
-/** A button of the memory screen: dimmed while disabled, lighter while pressed. */
-import { Text, type StyleProp, type ViewStyle } from 'react-native';
+/** A button of the memory screen: the kit's panel button in the screen's shape. */
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { MotionPressable, useAppearance } from '@/ui';
+import { PanelButton } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 
@@ -14,21 +14,6 @@ export type MemoryButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function MemoryButton({ label, onPress, disabled, primary = false, style }: MemoryButtonProps) {
-  const { colors } = useAppearance();
-  return (
-    <MotionPressable
-      role="button"
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        s.button,
-        { backgroundColor: primary ? colors.button : colors.panel, opacity: disabled ? 0.4 : pressed ? 0.65 : 1 },
-        style,
-      ]}
-    >
-      <Text style={[s.buttonText, { color: primary ? colors.buttonInk : colors.ink }]}>{label}</Text>
-    </MotionPressable>
-  );
+export function MemoryButton({ primary = false, style, ...rest }: MemoryButtonProps) {
+  return <PanelButton {...rest} fill={primary ? 'button' : 'panel'} style={[s.button, style]} labelStyle={s.buttonText} />;
 }

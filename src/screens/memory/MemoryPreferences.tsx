@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 
 import type { ConversationPreferences } from '@/core/learning';
 import type { PersonalizationTexts } from '@/screens/texts';
-import { headingProps, MotionPressable, useAppearance } from '@/ui';
+import { headingProps, RadioChip, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 
@@ -30,25 +30,17 @@ export function MemoryPreferences({ shown, disabled, texts, onChoose }: Props) {
         <View key={name}>
           <Text style={[s.groupLabel, { color: colors.ink }]}>{texts[name]}</Text>
           <View role="radiogroup" aria-label={texts[name]} style={[s.choices, { marginTop: 8 }]}>
-            {values.map((value) => {
-              const checked = shown[name] === value;
-              return (
-                <MotionPressable
-                  key={value}
-                  role="radio"
-                  aria-checked={checked}
-                  aria-disabled={disabled}
-                  disabled={disabled}
-                  onPress={() => onChoose(name, value)}
-                  style={({ pressed }) => [
-                    s.button,
-                    { backgroundColor: checked ? colors.button : colors.panel, opacity: disabled ? 0.4 : pressed ? 0.65 : 1 },
-                  ]}
-                >
-                  <Text style={[s.buttonText, { color: checked ? colors.buttonInk : colors.ink }]}>{texts[value]}</Text>
-                </MotionPressable>
-              );
-            })}
+            {values.map((value) => (
+              <RadioChip
+                key={value}
+                label={texts[value]}
+                checked={shown[name] === value}
+                disabled={disabled}
+                onPress={() => onChoose(name, value)}
+                style={s.button}
+                labelStyle={s.buttonText}
+              />
+            ))}
           </View>
         </View>
       ))}

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type MessageKey } from '@/core/i18n';
 import { FlowPage } from '@/screens/flow';
-import { CHEVRON_RIGHT, control, Icon, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, control, Icon, PRESS_DIMS, pressDim, useAppearance } from '@/ui';
 
 import { permissionRow, type PermissionKind, type PermissionState } from './permissionRules';
 import { SystemCallSettings } from './SystemCallSettings';
@@ -50,7 +50,7 @@ function PermissionLine({ kind, state, busy, onFix }: LineProps) {
           aria-busy={busy}
           disabled={busy}
           onPress={onFix}
-          style={({ pressed }) => [styles.link, busy ? styles.held : pressed ? styles.pressed : null]}
+          style={({ pressed }) => [styles.link, pressDim(pressed, busy, PRESS_DIMS.permissions)]}
         >
           <Text style={[styles.linkText, { color: colors.ink }]}>{t(row.link)}</Text>
           <Icon d={CHEVRON_RIGHT} size={18} color={colors.ink} />
@@ -70,6 +70,4 @@ const styles = StyleSheet.create({
   note: { fontFamily: FONT, fontSize: 13.5, lineHeight: 20 },
   link: { minHeight: control.touch, alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 2, paddingLeft: 12 },
   linkText: { fontFamily: FONT, fontSize: 15, fontWeight: '600' },
-  held: { opacity: 0.5 },
-  pressed: { opacity: 0.65 },
 });

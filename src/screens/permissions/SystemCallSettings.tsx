@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { openSystemCallSettings, setSystemCallsPreferred, testSystemCall } from '@/call/delivery/systemCalls';
 import { lang } from '@/core/i18n';
 import { SwitchTrack } from '@/screens/settings';
-import { control, GlassSurface, materialGeometry, useAppearance, useGlassColors } from '@/ui';
+import { control, GlassSurface, materialGeometry, PRESS_DIMS, pressDim, useAppearance, useGlassColors } from '@/ui';
 
 import { systemCallText, systemCallView } from './systemCallRules';
 import { useSystemCalls } from './useSystemCalls';
@@ -35,7 +35,7 @@ export function SystemCallSettings() {
           aria-busy={busy}
           disabled={busy}
           onPress={() => void run(() => setSystemCallsPreferred(!view.switchOn))}
-          style={[styles.switch, busy ? styles.held : null]}
+          style={[styles.switch, busy ? PRESS_DIMS.permissions.disabled : null]}
         >
           <SwitchTrack on={view.switchOn} track={view.switchOn ? colors.accent : colors.line} thumb={colors.bg} />
         </Pressable>
@@ -66,7 +66,7 @@ function BlockButton({ label, busy, onPress }: { label: string; busy: boolean; o
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: glass.subtle, opacity: busy ? 0.5 : pressed ? 0.65 : 1 }]}
+      style={({ pressed }) => [styles.button, { backgroundColor: glass.subtle }, pressDim(pressed, busy, PRESS_DIMS.permissions)]}
     >
       <Text style={[styles.buttonText, { color: colors.ink }]}>{label}</Text>
     </Pressable>
@@ -82,7 +82,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT, fontSize: 16, lineHeight: 22, fontWeight: '600' },
   subtitle: { fontFamily: FONT, fontSize: 13.5, lineHeight: 20 },
   switch: { minWidth: control.touch, minHeight: control.touch, alignItems: 'center', justifyContent: 'center' },
-  held: { opacity: 0.5 },
   button: {
     minHeight: control.touch,
     borderRadius: materialGeometry.controlRadius,

@@ -14,9 +14,9 @@ import { phraseProgress, practiceFromReport, reportDate, reportTerms } from '@/c
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { FlowBack, ReportLinks, useWordClip, type ReportDetailKind } from '@/screens/flow';
-import { Btn, useOnboardingStyles } from '@/screens/onboarding';
+import { useOnboardingStyles } from '@/screens/onboarding';
 import { personalizationText } from '@/screens/texts';
-import { headingProps, MotionPressable, Page } from '@/ui';
+import { Btn, headingProps, MotionPressable, Page, pressDim } from '@/ui';
 
 import { Bubble } from './Bubble';
 import { Curve } from './Curve';
@@ -132,7 +132,7 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
           role="button"
           aria-expanded={expanded}
           onPress={() => setExpanded((open) => !open)}
-          style={({ pressed }) => [s.toggle, { opacity: pressed ? 0.65 : 1 }]}
+          style={({ pressed }) => [s.toggle, pressDim(pressed)]}
         >
           <Text style={s.toggleText}>{t(expanded ? 'rep.less' : 'rep.more')}</Text>
         </MotionPressable>
@@ -169,7 +169,7 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
               aria-busy={forget.forgetting}
               disabled={forget.forgetting}
               onPress={forget.forget}
-              style={({ pressed }) => [s.textButton, { opacity: forget.forgetting ? 0.4 : pressed ? 0.65 : 1 }]}
+              style={({ pressed }) => [s.textButton, pressDim(pressed, forget.forgetting)]}
             >
               <Text style={s.textButtonLabel}>{t('rep.memNo')}</Text>
             </MotionPressable>
@@ -180,11 +180,11 @@ export function Report({ st, name, onBack, onDetails, onRetry, onReview, onDone 
       {ready && isEmptyReport(report, terms) ? <Bubble>{t('rep.empty')}</Bubble> : null}
 
       <View style={s.replies}>
-        <MotionPressable role="button" onPress={onDone} style={({ pressed }) => [s.reply, { opacity: pressed ? 0.65 : 1 }]}>
+        <MotionPressable role="button" onPress={onDone} style={({ pressed }) => [s.reply, pressDim(pressed)]}>
           <Text style={s.later}>{t(archived ? 'rep.backHistory' : 'rep.later')}</Text>
         </MotionPressable>
         {archived ? null : (
-          <MotionPressable role="button" onPress={() => sameTimeTomorrowAndLeave(onDone)} style={({ pressed }) => [s.reply, { opacity: pressed ? 0.65 : 1 }]}>
+          <MotionPressable role="button" onPress={() => sameTimeTomorrowAndLeave(onDone)} style={({ pressed }) => [s.reply, pressDim(pressed)]}>
             <Text style={s.same}>{t('rep.same')}</Text>
           </MotionPressable>
         )}

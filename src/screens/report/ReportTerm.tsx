@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Icon, MotionPressable, SPEAKER, useAppearance } from '@/ui';
+import { Icon, MotionPressable, PRESS_DIMS, SPEAKER, useAppearance } from '@/ui';
 
 import type { ReportExample } from './reportRead';
 import { markTerm } from './reportRules';
@@ -35,7 +35,7 @@ export function ReportTerm({ term, example, playing, onListen }: ReportTermProps
           aria-busy={playing}
           disabled={playing}
           onPress={() => onListen(sentence || term)}
-          style={[s.speaker, playing ? { opacity: 0.4 } : null]}
+          style={[s.speaker, playing ? PRESS_DIMS.standard.disabled : null]}
         >
           <Icon d={SPEAKER} size={20} color={colors.ink} />
         </MotionPressable>

@@ -9,8 +9,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { t } from '@/core/i18n';
 import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
-import { SelectionMark } from '@/screens/onboarding';
-import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, timed, useAppearance, useMotionSettings } from '@/ui';
+import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, pressDim, SelectionMark, timed, useAppearance, useMotionSettings } from '@/ui';
 
 import type { ChoiceRequest } from './choices';
 import { useSettingsStyles } from './settingsStyles';
@@ -91,7 +90,7 @@ function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClos
             })}
           </View>
         </ScrollView>
-        <Pressable role="button" onPress={onClose} style={({ pressed }) => [s.sheetButton, styles.cancel, pressed ? s.pressed : null]}>
+        <Pressable role="button" onPress={onClose} style={({ pressed }) => [s.sheetButton, styles.cancel, pressDim(pressed)]}>
           <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
         </Pressable>
       </Animated.View>

@@ -2,7 +2,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { GlassSurface, headingProps } from '@/ui';
+import { GlassSurface, headingProps, pressDim } from '@/ui';
 
 import { useSettingsStyles } from './settingsStyles';
 
@@ -26,7 +26,7 @@ export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfir
         disabled={deleting}
         aria-disabled={deleting}
         onPress={onOpen}
-        style={({ pressed }) => [s.deleteButton, deleting ? s.dimmed : pressed ? s.pressed : null]}
+        style={({ pressed }) => [s.deleteButton, pressDim(pressed, deleting)]}
       >
         <Text style={s.deleteText}>{t('set.forget')}</Text>
       </Pressable>
@@ -43,7 +43,7 @@ export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfir
                 disabled={deleting}
                 aria-disabled={deleting}
                 onPress={onCancel}
-                style={({ pressed }) => [s.sheetButton, s.share, deleting ? s.dimmed : pressed ? s.pressed : null]}
+                style={({ pressed }) => [s.sheetButton, s.share, pressDim(pressed, deleting)]}
               >
                 <Text style={s.sheetButtonText}>{t('set.deleteCancel')}</Text>
               </Pressable>
@@ -53,7 +53,7 @@ export function DeletePanel({ open, deleting, failed, onOpen, onCancel, onConfir
                 aria-disabled={deleting}
                 aria-busy={deleting}
                 onPress={onConfirm}
-                style={({ pressed }) => [s.deleteButton, s.confirm, deleting ? s.dimmed : pressed ? s.pressed : null]}
+                style={({ pressed }) => [s.deleteButton, s.confirm, pressDim(pressed, deleting)]}
               >
                 <Text style={s.deleteText}>{t(deleting ? 'set.forgetting' : 'set.deleteConfirm')}</Text>
               </Pressable>

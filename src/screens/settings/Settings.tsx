@@ -17,7 +17,7 @@ import { partnerText } from '@/partner/editing';
 import { buildConfig } from '@/platform/buildConfig';
 import { incomingStyle, incomingStyleText } from '@/screens/incoming';
 import { openWebPage } from '@/platform/linking';
-import { CHEVRON_LEFT, headingProps, Icon, Page, useAppearance } from '@/ui';
+import { CHEVRON_LEFT, headingProps, Icon, Page, pressDim, useAppearance } from '@/ui';
 
 import { ChoiceSheet } from './ChoiceSheet';
 import { appearanceRequest, incomingRequest, langRequest, levelRequest, nativeRequest, targetRequest, type ChoiceRequest } from './choices';
@@ -76,7 +76,7 @@ export function Settings(props: SettingsProps) {
 
   return (
     <Page pad={s.page} scrollRef={pageRef}>
-      <Pressable role="button" onPress={onBack} hitSlop={12} style={({ pressed }) => [s.back, pressed ? s.pressed : null]}>
+      <Pressable role="button" onPress={onBack} hitSlop={12} style={({ pressed }) => [s.back, pressDim(pressed)]}>
         <Icon d={CHEVRON_LEFT} size={20} color={appearance.colors.ink} />
         <Text style={s.backLabel}>{backLabel}</Text>
       </Pressable>

@@ -73,8 +73,6 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
     panelTitle: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '700' },
     panelText: { fontFamily: FONT, color: colors.ink, fontSize: 14, lineHeight: 22 },
     panelButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-    dimmed: { opacity: 0.4 },
-    pressed: { opacity: 0.65 },
   });
 }
 

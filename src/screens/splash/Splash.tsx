@@ -7,7 +7,7 @@ import { SPLASH_PHOTOS, WORDMARK_WHITE } from '@/assets';
 import { t } from '@/core/i18n';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
 import { BRAND } from '@/screens/home';
-import { control, headingProps } from '@/ui';
+import { control, headingProps, PRESS_DIMS, pressDim } from '@/ui';
 
 import { CoverPhoto } from './CoverPhoto';
 import { pickSplashPhoto } from './splashPhoto';
@@ -46,11 +46,11 @@ export function Splash({ onStart, onLogin }: SplashProps) {
           {`${t('splash.line1')}\n${t('splash.line2')}`}
         </Text>
         <Text style={styles.sub}>{t('splash.sub')}</Text>
-        <Pressable role="button" onPress={onStart} style={({ pressed }) => [styles.start, pressed ? styles.startPressed : null]}>
+        <Pressable role="button" onPress={onStart} style={({ pressed }) => [styles.start, pressDim(pressed, false, PRESS_DIMS.splashStart)]}>
           <Text style={styles.startText}>{t('splash.start')}</Text>
         </Pressable>
         {emailOffered && onLogin ? (
-          <Pressable role="button" onPress={onLogin} style={({ pressed }) => [styles.login, pressed ? styles.loginPressed : null]}>
+          <Pressable role="button" onPress={onLogin} style={({ pressed }) => [styles.login, pressDim(pressed, false, PRESS_DIMS.splashLogin)]}>
             <Text style={styles.loginText}>{t('splash.login')}</Text>
           </Pressable>
         ) : null}
@@ -66,9 +66,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT, color: INK, fontSize: 28, lineHeight: 38, fontWeight: '700', textAlign: 'center', letterSpacing: -0.5 },
   sub: { fontFamily: FONT, color: SOFT, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 12 },
   start: { minHeight: 56, borderRadius: 28, backgroundColor: INK, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
-  startPressed: { opacity: 0.8 },
   startText: { fontFamily: FONT, color: BACKGROUND, fontSize: 17, fontWeight: '600' },
   login: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  loginPressed: { opacity: 0.6 },
   loginText: { fontFamily: FONT, color: SOFT, fontSize: 14 },
 });

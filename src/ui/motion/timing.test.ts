@@ -1,3 +1,4 @@
+import { PRESS_DIMS, pressDim } from '@/ui/motion/pressDims';
 import { easeOut, feedbackLook, motion, pressableLook } from '@/ui/motion/timing';
 
 describe('the pressed looks', () => {
@@ -23,6 +24,17 @@ describe('the pressed looks', () => {
     [true, true, { opacity: 0.86, scale: 1, duration: 0 }],
   ])('feedback pressed %s reduced %s', (pressed, reduced, look) => {
     expect(feedbackLook(pressed, reduced)).toEqual(look);
+  });
+
+  it.each([
+    // pressed, disabled, dims -> the style laid over a control's own
+    [false, false, undefined, null],
+    [true, false, undefined, { opacity: 0.65 }],
+    [false, true, undefined, { opacity: 0.4 }],
+    [true, true, PRESS_DIMS.partner, { opacity: 0.45 }],
+    [true, false, PRESS_DIMS.splashStart, { opacity: 0.8 }],
+  ])('a control pressed %s disabled %s: the disabled look wins over the pressed one', (pressed, disabled, dims, look) => {
+    expect(pressDim(pressed, disabled, dims)).toEqual(look);
   });
 
   it('eases out on the cubic curve', () => {

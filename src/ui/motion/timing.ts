@@ -1,4 +1,5 @@
 /** The motion language: four durations, one curve, and the targets of the pressed looks. */
+import { PRESS_DIMS } from '@/ui/motion/pressDims';
 
 /** Durations in milliseconds. */
 export const motion = Object.freeze({
@@ -34,7 +35,7 @@ function pressLook(pressed: boolean, reduced: boolean, pressedOpacity: number, p
  * Under reduced motion the pressed look is the dimming alone.
  */
 export function pressableLook(pressed: boolean, reduced: boolean, pressScale: number, styleOpacity: unknown): PressLook {
-  const look = pressLook(pressed, reduced, 0.7, pressScale);
+  const look = pressLook(pressed, reduced, PRESS_DIMS.pressable.pressed.opacity, pressScale);
   return typeof styleOpacity === 'number' ? { ...look, opacity: styleOpacity } : look;
 }
 

@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
+import { pressDim } from '@/ui';
 
 import { useOnboardingStyles } from '../kit';
 
@@ -10,7 +11,7 @@ type Props = { label: string; value: string; expanded: boolean; onPress: () => v
 export function ChangeRow({ label, value, expanded, onPress }: Props) {
   const s = useOnboardingStyles();
   return (
-    <Pressable role="button" aria-expanded={expanded} onPress={onPress} style={({ pressed }) => [s.changeRow, pressed ? styles.pressed : null]}>
+    <Pressable role="button" aria-expanded={expanded} onPress={onPress} style={({ pressed }) => [s.changeRow, pressDim(pressed)]}>
       <View style={styles.text}>
         <Text style={s.checkK}>{label}</Text>
         <Text style={s.pickV}>{value}</Text>
@@ -22,5 +23,4 @@ export function ChangeRow({ label, value, expanded, onPress }: Props) {
 
 const styles = StyleSheet.create({
   text: { flex: 1, gap: 4 },
-  pressed: { opacity: 0.65 },
 });

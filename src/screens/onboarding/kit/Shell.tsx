@@ -4,11 +4,10 @@ import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { headingProps, MotionProgress, MotionScreen, Page } from '@/ui';
+import { Btn, headingProps, MotionProgress, MotionScreen, Page, PRESS_DIMS, pressDim } from '@/ui';
 
 import { LAST } from '../steps';
 
-import { Btn } from './Btn';
 import { useOnboardingStyles } from './styles';
 
 export type ShellProps = {
@@ -61,7 +60,7 @@ export function Shell({
     <KeyboardAvoidingView behavior="height" keyboardVerticalOffset={insets.top} style={styles.fill}>
       <View style={s.header}>
         {onBack ? (
-          <Pressable role="button" aria-label={backText} onPress={onBack} style={({ pressed }) => [s.backButton, pressed ? styles.backPressed : null]}>
+          <Pressable role="button" aria-label={backText} onPress={onBack} style={({ pressed }) => [s.backButton, pressDim(pressed, false, PRESS_DIMS.onboardingBack)]}>
             <Text style={s.back}>‹</Text>
             <Text style={s.backLabel}>{backText}</Text>
           </Pressable>
@@ -99,7 +98,7 @@ export function Shell({
         {secondary ? <Btn ghost label={secondary} onPress={onSecondary} /> : null}
         {skipLabel && onSkip ? (
           counted ? (
-            <Pressable role="button" onPress={onSkip} style={({ pressed }) => [s.skipButton, pressed ? styles.skipPressed : null]}>
+            <Pressable role="button" onPress={onSkip} style={({ pressed }) => [s.skipButton, pressDim(pressed)]}>
               <Text style={s.skip}>{skipLabel}</Text>
             </Pressable>
           ) : (
@@ -113,6 +112,4 @@ export function Shell({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backPressed: { opacity: 0.6 },
-  skipPressed: { opacity: 0.65 },
 });

@@ -1,10 +1,9 @@
 /** A list of choice rows, or a wrapping set of chips, for one value or several. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Icon, TOPIC_ICONS, useAppearance } from '@/ui';
+import { Icon, pressDim, SelectionMark, TOPIC_ICONS, useAppearance } from '@/ui';
 
 import { Flag } from './Flag';
-import { SelectionMark } from './SelectionMark';
 import { useOnboardingStyles } from './styles';
 
 export type TypoOption = { v: string; label: string; note?: string; flag?: string };
@@ -59,7 +58,7 @@ export function TypoSelect(props: TypoSelectProps) {
               compact ? s.chip : null,
               outlined ? s.chipOutline : null,
               chosen ? s.optRowOn : null,
-              pressed ? styles.pressed : null,
+              pressDim(pressed),
             ]}
           >
             {icon ? <TopicIcon d={icon} /> : <SelectionMark selected={chosen} multi={props.multi} quiet={props.multi === true && compact} />}
@@ -74,5 +73,3 @@ export function TypoSelect(props: TypoSelectProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({ pressed: { opacity: 0.65 } });

@@ -5,7 +5,7 @@
  */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, glassFor, materialGeometry, useAppearance, useGlassMaterial, type ColorSet, type GlassMaterial } from '@/ui';
+import { btnEntries, colorsFor, control, glassFor, materialGeometry, selectionMarkEntries, useAppearance, useGlassMaterial, type ColorSet, type GlassMaterial } from '@/ui';
 
 const FONT = 'Pretendard';
 const TABULAR = ['tabular-nums'] as const;
@@ -116,44 +116,9 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
     },
     chipOutline: fieldBox,
 
-    selectionMark: {
-      width: 20,
-      height: 20,
-      borderRadius: 10,
-      borderWidth: 1.5,
-      borderColor: colors.muted,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    selectionMarkMulti: { borderRadius: 5 },
-    selectionMarkOn: { borderColor: colors.accent },
-    selectionMarkFilled: { backgroundColor: colors.accent },
-    selectionMarkQuiet: { borderColor: 'transparent' },
-    selectionDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.accent },
-    // A check drawn as the right and bottom edges of a 6 by 10 box, turned 45°;
-    // lifted a little so it sits in the middle of the square.
-    selectionCheck: {
-      width: 6,
-      height: 10,
-      borderRightWidth: 2,
-      borderBottomWidth: 2,
-      borderColor: colors.buttonInk,
-      transform: [{ translateY: -1 }, { rotate: '45deg' }],
-    },
+    ...selectionMarkEntries(colors),
 
-    btn: {
-      minHeight: control.primary,
-      borderRadius: glass ? 28 : control.radius,
-      backgroundColor: colors.button,
-      alignItems: 'center',
-      justifyContent: 'center',
-      paddingHorizontal: 20,
-    },
-    btnT: { fontFamily: FONT, color: colors.buttonInk, fontSize: 17, fontWeight: '600', textAlign: 'center' },
-    btnGhost: glass
-      ? { marginTop: 8, backgroundColor: 'transparent', borderWidth: 0 }
-      : { marginTop: 8, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },
-    btnGhostT: { color: glass ? colors.muted : colors.ink },
+    ...btnEntries(colors, glass),
 
     checkRow: { minHeight: 64, borderBottomWidth: 1, borderBottomColor: colors.line, justifyContent: 'center', paddingVertical: 10 },
     checkK: { fontFamily: FONT, color: colors.muted, fontSize: 12.5 },

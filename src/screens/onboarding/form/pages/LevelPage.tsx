@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LEVELS } from '@/core/state';
+import { pressDim } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import type { OnboardingForm } from '../useOnboardingForm';
@@ -20,7 +21,7 @@ export function LevelPage({ form }: { form: OnboardingForm }) {
           form.edit({ level: '' });
           form.next();
         }}
-        style={({ pressed }) => [styles.textButton, pressed ? styles.pressed : null]}
+        style={({ pressed }) => [styles.textButton, pressDim(pressed)]}
       >
         <Text style={s.minor}>{t('ob.level.no')}</Text>
       </Pressable>
@@ -30,5 +31,4 @@ export function LevelPage({ form }: { form: OnboardingForm }) {
 
 const styles = StyleSheet.create({
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start', marginTop: 8 },
-  pressed: { opacity: 0.65 },
 });

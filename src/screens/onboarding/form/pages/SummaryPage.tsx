@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { lang, t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
+import { PRESS_DIMS, pressDim } from '@/ui';
 
 import { useOnboardingStyles } from '../../kit';
 import { summaryRows } from '../formRules';
@@ -21,7 +22,7 @@ export function SummaryPage({ form }: { form: OnboardingForm }) {
           role="button"
           aria-label={`${row.key}, ${row.value}, ${change}`}
           onPress={() => form.review(row.step)}
-          style={({ pressed }) => [s.checkRow, styles.row, pressed ? styles.pressed : null]}
+          style={({ pressed }) => [s.checkRow, styles.row, pressDim(pressed, false, PRESS_DIMS.summaryRow)]}
         >
           {/* One text with a line break, and a blank before the action, so the words read as the spoken label does. */}
           <Text style={styles.text}>
@@ -40,5 +41,4 @@ export function SummaryPage({ form }: { form: OnboardingForm }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1, lineHeight: 24 },
-  pressed: { opacity: 0.6 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, tCount, weekday } from '@/core/i18n';
 import { TimePicker } from '@/platform/timePicker';
-import { useAppearance } from '@/ui';
+import { PRESS_DIMS, pressDim, useAppearance } from '@/ui';
 
 import { useOnboardingStyles } from '../../kit';
 import { pickedTime, pickerStart, toggledDay } from '../formRules';
@@ -39,7 +39,7 @@ export function WhenPage({ form }: { form: OnboardingForm }) {
         aria-label={`${t('ob.when.timeLabel')}, ${time}`}
         accessibilityHint={t('ob.when.tapTime')}
         onPress={() => form.setPickerOpen(true)}
-        style={({ pressed }) => (pressed ? styles.timePressed : null)}
+        style={({ pressed }) => pressDim(pressed, false, PRESS_DIMS.firstRunTime)}
       >
         <Text style={s.time}>{time}</Text>
       </Pressable>
@@ -85,7 +85,6 @@ export function WhenPage({ form }: { form: OnboardingForm }) {
 const styles = StyleSheet.create({
   alert: { marginTop: 0, marginBottom: 12, textAlign: 'center' },
   centred: { textAlign: 'center' },
-  timePressed: { opacity: 0.7 },
   daysLabel: { marginBottom: 12 },
   retry: { marginTop: 8 },
 });

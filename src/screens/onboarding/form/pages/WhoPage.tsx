@@ -6,7 +6,7 @@ import { allChars, charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { GreetingPreview } from '@/partner/greeting';
 import { PartnerPortrait } from '@/partner/portrait';
-import { CHEVRON_RIGHT, Icon, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, Icon, pressDim, useAppearance } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import { partnerNote } from '../formRules';
@@ -16,7 +16,7 @@ function ActionRow({ label, onPress }: { label: string; onPress: () => void }) {
   const s = useOnboardingStyles();
   const { colors } = useAppearance();
   return (
-    <Pressable role="button" onPress={onPress} style={({ pressed }) => [s.partnerAction, styles.action, pressed ? styles.pressed : null]}>
+    <Pressable role="button" onPress={onPress} style={({ pressed }) => [s.partnerAction, styles.action, pressDim(pressed)]}>
       <Text style={[s.opt, styles.actionText]}>{label}</Text>
       <Icon d={CHEVRON_RIGHT} size={18} color={colors.muted} />
     </Pressable>
@@ -60,5 +60,4 @@ const styles = StyleSheet.create({
   previewText: { flex: 1 },
   action: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   actionText: { flex: 1 },
-  pressed: { opacity: 0.65 },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { t, tStored } from '@/core/i18n';
 import { AGE_GROUPS } from '@/core/state';
-import { useAppearance } from '@/ui';
+import { pressDim, useAppearance } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import { ChangeRow } from '../ChangeRow';
@@ -62,7 +62,7 @@ export function YouPage({ form }: { form: OnboardingForm }) {
               <View style={styles.below}>
                 <TypoSelect compact options={AGE_GROUPS.map((v) => ({ v, label: t(`age.${v}`) }))} value={profile.age} onChange={(age) => form.edit({ age })} />
               </View>
-              <Pressable role="button" onPress={() => form.edit({ age: '' })} style={({ pressed }) => [styles.textButton, pressed ? styles.pressed : null]}>
+              <Pressable role="button" onPress={() => form.edit({ age: '' })} style={({ pressed }) => [styles.textButton, pressDim(pressed)]}>
                 <Text style={s.minor}>{t('ob.age.no')}</Text>
               </Pressable>
             </View>
@@ -76,5 +76,4 @@ export function YouPage({ form }: { form: OnboardingForm }) {
 const styles = StyleSheet.create({
   below: { marginTop: 12 },
   textButton: { minHeight: 48, justifyContent: 'center', alignSelf: 'flex-start' },
-  pressed: { opacity: 0.65 },
 });

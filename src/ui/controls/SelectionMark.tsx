@@ -1,14 +1,14 @@
 /** The radio ring or check square beside a choice; decorative, since the row carries the checked state. */
 import { View } from 'react-native';
 
-import { HIDDEN } from '@/ui';
-
-import { useOnboardingStyles } from './styles';
+import { useAppearance } from '@/ui/appearance/AppearanceProvider';
+import { markSheet } from '@/ui/controls/controlStyles';
+import { HIDDEN } from '@/ui/hidden';
 
 export type SelectionMarkProps = { selected: boolean; multi?: boolean; quiet?: boolean };
 
 export function SelectionMark({ selected, multi = false, quiet = false }: SelectionMarkProps) {
-  const s = useOnboardingStyles();
+  const s = markSheet(useAppearance().dark);
   return (
     <View
       {...HIDDEN}

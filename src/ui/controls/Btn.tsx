@@ -1,9 +1,12 @@
 /** The app's primary and ghost button. */
 import { StyleSheet, Text } from 'react-native';
 
-import { GlassSurface, MotionPressable, useAppearance, useGlassMaterial } from '@/ui';
-
-import { sheetFor } from './styles';
+import { useAppearance } from '@/ui/appearance/AppearanceProvider';
+import { btnSheet } from '@/ui/controls/controlStyles';
+import { useGlassMaterial } from '@/ui/glass/GlassBackground';
+import { GlassSurface } from '@/ui/glass/GlassSurface';
+import { MotionPressable } from '@/ui/motion/MotionPressable';
+import { PRESS_DIMS } from '@/ui/motion/pressDims';
 
 export type BtnProps = {
   label: string;
@@ -15,8 +18,9 @@ export type BtnProps = {
 export function Btn({ label, onPress, ghost = false, disabled = false }: BtnProps) {
   const material = useGlassMaterial();
   const { dark, colors } = useAppearance();
-  const s = sheetFor(material, dark);
-  const dim = disabled ? styles.disabled : null;
+  const s = btnSheet(material !== null, dark);
+  // Pressed, it takes the pressable's own dimming.
+  const dim = disabled ? PRESS_DIMS.pressable.disabled : null;
 
   if (material && !ghost) {
     // Translucent glass shows through a clear fill and takes ink; opaque glass
@@ -39,6 +43,5 @@ export function Btn({ label, onPress, ghost = false, disabled = false }: BtnProp
 }
 
 const styles = StyleSheet.create({
-  disabled: { opacity: 0.4 },
   clear: { backgroundColor: 'transparent' },
 });
