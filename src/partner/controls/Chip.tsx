@@ -1,8 +1,8 @@
 /** A radio chip of the partner forms: the chosen one on the button colour. */
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
+import { control, MotionPressable, partnerUi, Text, useAppearance } from '@/ui';
 
 export type ChipProps = {
   label: string;
@@ -41,5 +41,5 @@ export const chipRow: ViewStyle = { flexDirection: 'row', flexWrap: 'wrap', gap:
 
 const styles = StyleSheet.create({
   chip: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, justifyContent: 'center' },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label },
+  label: { fontSize: partnerUi.label },
 });

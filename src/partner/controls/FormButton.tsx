@@ -1,8 +1,8 @@
 /** A button of the partner forms: primary on the button colour, secondary on the panel colour. */
 import { memo } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { control, MotionPressable, partnerUi, useAppearance } from '@/ui';
+import { control, MotionPressable, partnerUi, Text, useAppearance } from '@/ui';
 
 export type FormButtonProps = {
   label: string;
@@ -40,5 +40,5 @@ export const FormButton = memo(FormButtonView);
 
 const styles = StyleSheet.create({
   button: { minHeight: control.touch, padding: partnerUi.gap, borderRadius: control.radius, alignItems: 'center', justifyContent: 'center' },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, textAlign: 'center' },
+  label: { fontSize: partnerUi.label, textAlign: 'center' },
 });

@@ -1,12 +1,12 @@
 /** A report's expressions or words, each word with its sound; the report's state while it is not ready. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { Btn } from '@/screens/onboarding';
-import { Icon, MotionPressable, SPEAKER, useAppearance } from '@/ui';
+import { Icon, MotionPressable, SPEAKER, Text, useAppearance } from '@/ui';
 
 import { preparation } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

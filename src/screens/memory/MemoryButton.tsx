@@ -1,7 +1,7 @@
 /** A button of the memory screen: dimmed while disabled, lighter while pressed. */
-import { Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import { MotionPressable, useAppearance } from '@/ui';
+import { MotionPressable, Text, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 

@@ -1,7 +1,7 @@
 /** The app's primary and ghost button. */
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { GlassSurface, MotionPressable, useAppearance, useGlassMaterial } from '@/ui';
+import { GlassSurface, MotionPressable, Text, useAppearance, useGlassMaterial } from '@/ui';
 
 import { sheetFor } from './styles';
 

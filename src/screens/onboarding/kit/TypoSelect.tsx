@@ -1,7 +1,7 @@
 /** A list of choice rows, or a wrapping set of chips, for one value or several. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, TOPIC_ICONS, useAppearance } from '@/ui';
+import { Icon, Text, TOPIC_ICONS, useAppearance } from '@/ui';
 
 import { Flag } from './Flag';
 import { SelectionMark } from './SelectionMark';

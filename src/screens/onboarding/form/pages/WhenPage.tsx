@@ -1,9 +1,9 @@
 /** The call time and the weekdays. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, tCount, weekday } from '@/core/i18n';
 import { TimePicker } from '@/platform/timePicker';
-import { useAppearance } from '@/ui';
+import { Text, useAppearance } from '@/ui';
 
 import { useOnboardingStyles } from '../../kit';
 import { pickedTime, pickerStart, toggledDay } from '../formRules';
