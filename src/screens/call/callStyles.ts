@@ -1,7 +1,7 @@
-/** The in-call screen's sheet, one per appearance, built once at load. */
+/** The in-call screen's sheet, one per appearance. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, useAppearance, type ColorSet } from '@/ui';
+import { control, themedStyles, type ColorSet } from '@/ui';
 
 function makeCallStyles(colors: Readonly<ColorSet>) {
   const small = { color: colors.muted, fontSize: 14, lineHeight: 21, textAlign: 'center' } as const;
@@ -61,8 +61,4 @@ function makeCallStyles(colors: Readonly<ColorSet>) {
 
 export type CallStyles = ReturnType<typeof makeCallStyles>;
 
-const SHEETS = Object.freeze([makeCallStyles(colorsFor(false)), makeCallStyles(colorsFor(true))]);
-
-export function useCallStyles(): CallStyles {
-  return SHEETS[useAppearance().dark ? 1 : 0];
-}
+export const useCallStyles: () => CallStyles = themedStyles(makeCallStyles);

@@ -1,7 +1,7 @@
-/** The call-flow pages' sheet, one per appearance, built once at load. */
+/** The call-flow pages' sheet, one per appearance. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, useAppearance, type ColorSet } from '@/ui';
+import { control, themedStyles, type ColorSet } from '@/ui';
 
 function makeFlowStyles(colors: Readonly<ColorSet>) {
   const rule = { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line } as const;
@@ -33,8 +33,4 @@ function makeFlowStyles(colors: Readonly<ColorSet>) {
 
 export type FlowStyles = ReturnType<typeof makeFlowStyles>;
 
-const SHEETS = Object.freeze([makeFlowStyles(colorsFor(false)), makeFlowStyles(colorsFor(true))]);
-
-export function useFlowStyles(): FlowStyles {
-  return SHEETS[useAppearance().dark ? 1 : 0];
-}
+export const useFlowStyles: () => FlowStyles = themedStyles(makeFlowStyles);

@@ -1,7 +1,7 @@
 /** The report detail pages' entries, one sheet per appearance. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, useAppearance, type ColorSet } from '@/ui';
+import { control, themedStyles, type ColorSet } from '@/ui';
 
 function makeStyles(colors: Readonly<ColorSet>) {
   return StyleSheet.create({
@@ -26,8 +26,4 @@ function makeStyles(colors: Readonly<ColorSet>) {
   });
 }
 
-const SHEETS = Object.freeze([makeStyles(colorsFor(false)), makeStyles(colorsFor(true))]);
-
-export function useReportDetailStyles() {
-  return SHEETS[useAppearance().dark ? 1 : 0];
-}
+export const useReportDetailStyles = themedStyles(makeStyles);

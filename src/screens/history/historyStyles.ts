@@ -1,7 +1,7 @@
-/** The history's sheet, one per appearance, built once at load. */
+/** The history's sheet, one per appearance. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, useAppearance, type ColorSet } from '@/ui';
+import { themedStyles, type ColorSet } from '@/ui';
 
 function makeHistoryStyles(colors: Readonly<ColorSet>) {
   const rule = { borderColor: colors.line } as const;
@@ -41,8 +41,4 @@ function makeHistoryStyles(colors: Readonly<ColorSet>) {
 
 export type HistoryStyles = ReturnType<typeof makeHistoryStyles>;
 
-const SHEETS = Object.freeze([makeHistoryStyles(colorsFor(false)), makeHistoryStyles(colorsFor(true))]);
-
-export function useHistoryStyles(): HistoryStyles {
-  return SHEETS[useAppearance().dark ? 1 : 0];
-}
+export const useHistoryStyles: () => HistoryStyles = themedStyles(makeHistoryStyles);

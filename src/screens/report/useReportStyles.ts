@@ -1,9 +1,9 @@
-/** The report screen's sheet for the current colours and glass colours. */
+/** The report screen's sheet for the current colours and glass colours, one per appearance and kind of glass. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, glassFor, materialGeometry, useAppearance, useGlassColors, type ColorSet } from '@/ui';
+import { control, materialGeometry, themedStyles, type ColorSet, type ScreenGlassColors } from '@/ui';
 
-function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
+function makeReportStyles(colors: Readonly<ColorSet>, { subtle }: Readonly<ScreenGlassColors>) {
   return StyleSheet.create({
     alert: { color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 8 },
     caption: { color: colors.muted, fontSize: 14, lineHeight: 21 },
@@ -70,28 +70,4 @@ function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
 
 export type ReportStyles = ReturnType<typeof makeReportStyles>;
 
-// The sheets are made at load for the two appearances on opaque and on translucent glass (the report draws many
-// sections that each ask); any other look is made on first use.
-const sheets = new Map<string, ReportStyles>();
-const keyOf = (colors: Readonly<ColorSet>, subtle: string) => `${colors.bg} ${subtle}`;
-
-function sheetFor(colors: Readonly<ColorSet>, subtle: string): ReportStyles {
-  const key = keyOf(colors, subtle);
-  let sheet = sheets.get(key);
-  if (!sheet) {
-    sheet = makeReportStyles(colors, subtle);
-    sheets.set(key, sheet);
-  }
-  return sheet;
-}
-
-for (const dark of [false, true]) {
-  const colors = colorsFor(dark);
-  sheetFor(colors, colors.surface);
-  sheetFor(colors, glassFor(dark).subtle);
-}
-
-export function useReportStyles(): ReportStyles {
-  const { colors } = useAppearance();
-  return sheetFor(colors, useGlassColors().subtle);
-}
+export const useReportStyles: () => ReportStyles = themedStyles(makeReportStyles, 'glass');

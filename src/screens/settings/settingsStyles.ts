@@ -2,10 +2,9 @@
  * The style sheet of the settings screen and the account screen, from the
  * appearance colours and the glass colours of where it is drawn.
  */
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { control, materialGeometry, useAppearance, useGlassColors, type ColorSet, type ScreenGlassColors } from '@/ui';
+import { control, materialGeometry, themedStyles, type ColorSet, type ScreenGlassColors } from '@/ui';
 
 export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlassColors>) {
   const softButton = {
@@ -78,8 +77,4 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
 
 export type SettingsStyles = ReturnType<typeof makeSettingsStyles>;
 
-export function useSettingsStyles(): SettingsStyles {
-  const { colors } = useAppearance();
-  const glass = useGlassColors();
-  return useMemo(() => makeSettingsStyles(colors, glass), [colors, glass]);
-}
+export const useSettingsStyles: () => SettingsStyles = themedStyles(makeSettingsStyles, 'glass');
