@@ -1,4 +1,4 @@
-/** The in-call screen's sheet, one per appearance. */
+/** The in-call screen's sheet, one per appearance, built once at load. */
 import { StyleSheet } from 'react-native';
 
 import { control, themedStyles, type ColorSet } from '@/ui';

@@ -1,4 +1,4 @@
-/** The call-flow pages' sheet, one per appearance. */
+/** The call-flow pages' sheet, one per appearance, built once at load. */
 import { StyleSheet } from 'react-native';
 
 import { control, themedStyles, type ColorSet } from '@/ui';

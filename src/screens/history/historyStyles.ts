@@ -1,4 +1,4 @@
-/** The history's sheet, one per appearance. */
+/** The history's sheet, one per appearance, built once at load. */
 import { StyleSheet } from 'react-native';
 
 import { themedStyles, type ColorSet } from '@/ui';

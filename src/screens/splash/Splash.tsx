@@ -20,6 +20,7 @@ export type SplashProps = {
 const BACKGROUND = '#0b0b0d';
 const INK = '#f2f2f2';
 const SOFT = 'rgba(255,255,255,.62)';
+
 const SHADE: readonly GradientStop[] = [
   ['rgba(0,0,0,.05)', 0],
   ['rgba(0,0,0,.1)', 0.4],
