@@ -19,10 +19,14 @@ export type TextTone = keyof Pick<ColorSet, 'ink' | 'muted' | 'accent' | 'danger
 
 export type TextProps = ComponentProps<typeof NativeText> & { tone?: TextTone };
 
-const face = StyleSheet.create({ typeface: { fontFamily: 'Pretendard' } });
+// One object for every text and input: the style sheet compiles it once (the
+// web's keeps its class by the object), and nothing at load reads it back
+// from the sheet, so the module loads where React Native is stubbed out.
+const TYPEFACE = { fontFamily: 'Pretendard' } as const;
+StyleSheet.create({ TYPEFACE });
 
 /** The typeface of a text input, which no text component wraps: first in the input's style. */
-export const inputTypeface = face.typeface;
+export const inputTypeface = TYPEFACE;
 
 const useTones = themedStyles((colors) =>
   StyleSheet.create({
@@ -36,5 +40,5 @@ const useTones = themedStyles((colors) =>
 
 export function Text({ tone, style, ...props }: TextProps) {
   const tones = useTones();
-  return <NativeText {...props} style={[face.typeface, tone ? tones[tone] : null, style]} />;
+  return <NativeText {...props} style={[TYPEFACE, tone ? tones[tone] : null, style]} />;
 }
