@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const folderIndex = require('./scripts/eslint/folderIndex');
+const kitText = require('./scripts/eslint/kitText');
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,7 +17,7 @@ module.exports = defineConfig([
   { files: ['jest.setup.js'], languageOptions: { globals: { jest: 'readonly' } } },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    plugins: { layout: { rules: { 'folder-index': folderIndex } } },
-    rules: { 'layout/folder-index': 'error' },
+    plugins: { layout: { rules: { 'folder-index': folderIndex, 'kit-text': kitText } } },
+    rules: { 'layout/folder-index': 'error', 'layout/kit-text': 'error' },
   },
 ]);

@@ -100,7 +100,8 @@ async function history(browser: Browser, server: DevServer, way: string): Promis
   const mounts: number[] = [];
   for (let i = 0; i < ROUNDS; i += 1) {
     const page = await openHost(browser, server);
-    mounts.push(await workToPaint(browser, page, { screen: 'history' }, 'calls this month'));
+    // The month's count line, "1 call this month" as well as "12 calls this month": early in a month it may hold one call.
+    mounts.push(await workToPaint(browser, page, { screen: 'history' }, ' this month'));
     if (i === ROUNDS - 1) {
       await page.waitForTimeout(500);
       const previous = page.getByRole('button', { name: 'Previous month' });

@@ -43,8 +43,11 @@ const PROFILE = { lang: 'en', target: 'en', charId: 'mia', aiName: 'Mia', profil
 const watchFirstScreen = (text: string) => `(() => {
   const marks = { frame: 0, fontAtFrame: false, font: 0 };
   globalThis.__firstScreen = marks;
-  document.fonts.addEventListener('loadingdone', () => {
-    if (!marks.font && document.fonts.check('16px Pretendard')) marks.font = performance.now();
+  // The family also holds Noto's Han and kana slices, which an English page never fetches and whose ranges
+  // take in Latin too: so the typeface has arrived when a face of the family has loaded, not when the whole
+  // family answers for a text (document.fonts.check would wait for those slices for ever).
+  document.fonts.addEventListener('loadingdone', (event) => {
+    if (!marks.font && event.fontfaces.some((face) => face.family.replace(/"/g, '') === 'Pretendard')) marks.font = performance.now();
   });
   const shown = () => Array.from(document.querySelectorAll('[role="button"]')).some((b) => (b.textContent || '').startsWith(${JSON.stringify(text)}));
   const watch = new MutationObserver(() => {

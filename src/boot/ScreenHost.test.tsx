@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { screenCalls } from '@/boot/screenCalls';
 import { screenHostFor } from '@/boot/ScreenHost';
@@ -10,7 +10,7 @@ import { memoryKeyValue } from '@/platform/keyValue/inMemory';
 import { memorySecure } from '@/platform/secureStore/inMemory';
 import { KEY } from '@/core/state';
 import { installStore, nativeStorage } from '@/core/store';
-import { useAppearance } from '@/ui';
+import { Text, useAppearance } from '@/ui';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 

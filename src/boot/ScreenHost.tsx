@@ -12,8 +12,8 @@
  * screen in place, as the root would move on: the development engine, and a
  * call it runs, go on.
  */
-import { Suspense, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HOST_MOUNT_MARK } from '@/boot/hostMark';
 import { recordCall } from '@/boot/screenCalls';
@@ -22,7 +22,7 @@ import { onScreenSwitch } from '@/boot/screenSwitch';
 import { hostScreens, type ScreenEntries } from '@/boot/screens';
 import { setLang } from '@/core/i18n';
 import { AppProviders, ScreenFrame } from '@/screens/root';
-import { APPEARANCES, control, headingProps, Page, useAppearance, writeAppearance } from '@/ui';
+import { APPEARANCES, control, headingProps, Page, Text, writeAppearance } from '@/ui';
 
 /** Stores the host's own query keys; values outside their lists are left out, with a warning. */
 export function applyHostSettings(query: URLSearchParams): void {
@@ -74,16 +74,15 @@ function openScreen(name: string): void {
 }
 
 function KnownScreens({ name, names }: { name: string; names: string[] }) {
-  const { colors } = useAppearance();
   return (
     <Page pad={styles.pad}>
-      <Text testID="screen-list" {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
+      <Text testID="screen-list" {...headingProps(1)} tone="ink" style={styles.heading}>
         {name ? `No screen "${name}"` : 'Screens'}
       </Text>
-      <Text style={[styles.line, { color: colors.ink }]}>Open one with ?screen= and its name:</Text>
+      <Text tone="ink" style={styles.line}>Open one with ?screen= and its name:</Text>
       {[...names].sort().map((known) => (
         <Pressable key={known} role="link" aria-label={known} onPress={() => openScreen(known)} style={styles.link}>
-          <Text style={[styles.line, { color: colors.ink }]}>{known}</Text>
+          <Text tone="ink" style={styles.line}>{known}</Text>
         </Pressable>
       ))}
     </Page>
@@ -93,7 +92,7 @@ function KnownScreens({ name, names }: { name: string; names: string[] }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pad: { padding: control.edge, gap: 8 },
-  heading: { fontFamily: 'Pretendard', fontSize: 24, fontWeight: '700', marginBottom: 8 },
-  line: { fontFamily: 'Pretendard', fontSize: 16, lineHeight: 24 },
+  heading: { fontSize: 24, fontWeight: '700', marginBottom: 8 },
+  line: { fontSize: 16, lineHeight: 24 },
   link: { minHeight: control.touch, justifyContent: 'center' },
 });

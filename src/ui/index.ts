@@ -1,4 +1,4 @@
-/** The UI kit: appearance and colours, the app's buttons, chips and selection mark, motion and pressables, glass and page, icons, voice meter and wave, the orb. */
+/** The UI kit: appearance and colours, the themed style sheets, text, the app's buttons, chips and selection mark, motion and pressables, glass and page, icons, voice meter and wave, the orb. */
 export { AppearanceProvider, useAppearance, type AppearanceState } from '@/ui/appearance/AppearanceProvider';
 export { APPEARANCES, readAppearance, writeAppearance, type AppearanceChoice } from '@/ui/appearance/choice';
 export { colorsFor, glassFor, rgb, type ColorSet, type GlassColors } from '@/ui/appearance/colors';
@@ -37,3 +37,5 @@ export { orbSide } from './orb/uniforms';
 export { selectedProps } from './selected';
 export { headingProps } from './heading';
 export { PHONE_COLUMN_MAX, PhoneColumn } from './PhoneColumn';
+export { inputTypeface, Text, type TextProps, type TextTone } from './text/Text';
+export { themedStyles } from './themedStyles';

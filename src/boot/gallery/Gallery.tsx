@@ -3,16 +3,16 @@
  * development and the browser tests only (the development screen host opens
  * it at "?screen=gallery" or "?gallery").
  */
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { control, headingProps, Page, useAppearance } from '@/ui';
+import { control, headingProps, Page, Text, useAppearance } from '@/ui';
 import { AppearanceChoices, GlassSamples, IconSamples, MotionSamples, OrbSample, Section, Swatches, VoiceSamples } from '@/boot/gallery/GallerySections';
 
 export function Gallery() {
-  const { colors, dark } = useAppearance();
+  const { dark } = useAppearance();
   return (
     <Page pad={styles.pad}>
-      <Text testID="gallery" {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
+      <Text testID="gallery" {...headingProps(1)} tone="ink" style={styles.heading}>
         {dark ? 'UI kit · dark' : 'UI kit · light'}
       </Text>
       <Section title="Appearance">
@@ -42,5 +42,5 @@ export function Gallery() {
 
 const styles = StyleSheet.create({
   pad: { padding: control.edge, gap: 28 },
-  heading: { fontFamily: 'Pretendard', fontSize: 28, fontWeight: '700' },
+  heading: { fontSize: 28, fontWeight: '700' },
 });

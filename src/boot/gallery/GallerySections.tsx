@@ -1,16 +1,15 @@
 /** The gallery's sections: each kit component in its usual states. */
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ICONS, headingProps, useAppearance, APPEARANCES, control, useGlassColors, GlassSurface, Icon, TOPIC_ICONS, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, PressFeedback, PRESS_DIMS, Orb, MicrophoneWave } from '@/ui';
+import { APPEARANCES, control, GlassSurface, headingProps, Icon, ICONS, MicrophoneWave, MotionEnter, MotionPressable, MotionProgress, MotionVisibility, Orb, PRESS_DIMS, PressFeedback, Text, TOPIC_ICONS, useAppearance, useGlassColors } from '@/ui';
 import type { ColorSet } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { colors } = useAppearance();
   return (
     <MotionEnter style={styles.section}>
-      <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
+      <Text {...headingProps(2)} tone="ink" style={styles.title}>
         {title}
       </Text>
       {children}
@@ -48,7 +47,7 @@ export function Swatches() {
       {(Object.keys(colors) as (keyof ColorSet)[]).map((name) => (
         <View key={name} style={styles.swatch}>
           <View style={[styles.chip, { backgroundColor: colors[name], borderColor: colors.line }]} />
-          <Text style={[styles.small, { color: colors.muted }]}>{name}</Text>
+          <Text tone="muted" style={styles.small}>{name}</Text>
         </View>
       ))}
     </View>
@@ -57,17 +56,16 @@ export function Swatches() {
 
 export function GlassSamples() {
   const glass = useGlassColors();
-  const { colors } = useAppearance();
   return (
     <View style={styles.column}>
       <GlassSurface style={styles.card}>
-        <Text style={{ color: colors.ink }}>Plain glass</Text>
+        <Text tone="ink">Plain glass</Text>
       </GlassSurface>
       <GlassSurface prominent style={styles.card}>
         <Text style={{ color: glass.actionInk }}>Prominent glass</Text>
       </GlassSurface>
       <GlassSurface blur={false} style={styles.card}>
-        <Text style={{ color: colors.ink }}>Glass without blur</Text>
+        <Text tone="ink">Glass without blur</Text>
       </GlassSurface>
     </View>
   );
@@ -104,7 +102,7 @@ export function MotionSamples() {
     <View style={styles.column}>
       <View style={styles.row}>
         <MotionPressable accessibilityRole="button" accessibilityLabel="Toggle" onPress={() => setShown((s) => !s)} style={[styles.button, { backgroundColor: colors.button }]}>
-          <Text style={{ color: colors.buttonInk }}>Toggle</Text>
+          <Text tone="buttonInk">Toggle</Text>
         </MotionPressable>
         <MotionPressable accessibilityRole="button" accessibilityLabel="Shrinks" pressScale={0.94} style={[styles.button, { backgroundColor: colors.panel }]}>
           {({ pressed }) => (
@@ -114,14 +112,14 @@ export function MotionSamples() {
           )}
         </MotionPressable>
         <MotionPressable accessibilityRole="button" accessibilityLabel="Disabled" disabled style={[styles.button, { backgroundColor: colors.panel }, PRESS_DIMS.standard.disabled]}>
-          <Text style={{ color: colors.ink }}>Disabled</Text>
+          <Text tone="ink">Disabled</Text>
         </MotionPressable>
       </View>
       <View style={[styles.track, { backgroundColor: colors.line }]}>
         <MotionProgress value={progress} style={[styles.bar, { backgroundColor: colors.accent }]} />
       </View>
       <MotionVisibility visible={shown}>
-        <Text style={{ color: colors.muted }}>Fades in and out</Text>
+        <Text tone="muted">Fades in and out</Text>
       </MotionVisibility>
     </View>
   );
@@ -149,8 +147,8 @@ export function OrbSample() {
 
 const styles = StyleSheet.create({
   section: { gap: 12 },
-  title: { fontFamily: 'Pretendard', fontSize: 18, fontWeight: '600' },
-  small: { fontFamily: 'Pretendard', fontSize: 11 },
+  title: { fontSize: 18, fontWeight: '600' },
+  small: { fontSize: 11 },
   row: { flexDirection: 'row', gap: 12, alignItems: 'center' },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   column: { gap: 12 },

@@ -3,19 +3,18 @@
  * development and the browser tests only (the screen host's "kit").
  */
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { AGE_GROUPS, GOALS, LEVELS } from '@/core/state';
 import { langLabel, TARGETS, type TargetCode } from '@/core/targets';
-import { Flag, INTERESTS, interestLabel, KV, Shell, TypoSelect } from '@/screens/onboarding';
-import { Btn, control, headingProps, Page, SelectionMark, useAppearance } from '@/ui';
+import { Flag, interestLabel, INTERESTS, KV, Shell, TypoSelect } from '@/screens/onboarding';
+import { Btn, control, headingProps, Page, SelectionMark, Text, useAppearance } from '@/ui';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
-  const { colors } = useAppearance();
   return (
     <View style={styles.section}>
-      <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
+      <Text {...headingProps(1)} tone="ink" style={styles.title}>
         {title}
       </Text>
       {children}
@@ -24,7 +23,6 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 }
 
 function Marks() {
-  const { colors } = useAppearance();
   const marks: [string, { selected: boolean; multi?: boolean; quiet?: boolean }][] = [
     ['radio', { selected: false }],
     ['radio on', { selected: true }],
@@ -37,7 +35,7 @@ function Marks() {
       {marks.map(([label, props]) => (
         <View key={label} style={styles.mark}>
           <SelectionMark {...props} />
-          <Text style={[styles.note, { color: colors.muted }]}>{label}</Text>
+          <Text tone="muted" style={styles.note}>{label}</Text>
         </View>
       ))}
     </View>
@@ -159,9 +157,9 @@ export function KitGallery() {
 const styles = StyleSheet.create({
   pad: { padding: control.edge, gap: 32 },
   section: { gap: 12 },
-  title: { fontFamily: 'Pretendard', fontSize: 20, fontWeight: '700' },
+  title: { fontSize: 20, fontWeight: '700' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, alignItems: 'center' },
   mark: { alignItems: 'center', gap: 6 },
-  note: { fontFamily: 'Pretendard', fontSize: 12 },
+  note: { fontSize: 12 },
   frame: { height: 600, borderRadius: 16, overflow: 'hidden', borderWidth: 1 },
 });

@@ -5,11 +5,11 @@
  * its place, so the browser benchmark can tell what the ring itself costs.
  */
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { allChars, charOf } from '@/core/partners';
 import { OrbBox, PartnerPortrait, PortraitWave } from '@/partner/portrait';
-import { control, headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, pressDim, Text, useAppearance } from '@/ui';
 import { useMovingLevel } from '@/boot/gallery/useMovingLevel';
 
 const WAVE = 220;
@@ -33,7 +33,7 @@ export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
   const selected = charOf();
   return (
     <Page pad={styles.pad}>
-      <Text {...headingProps(1)} style={[styles.heading, { color: colors.ink }]}>
+      <Text {...headingProps(1)} tone="ink" style={styles.heading}>
         Portraits
       </Text>
       <View testID="portraits-wave" style={styles.wave}>
@@ -45,13 +45,13 @@ export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
         onPress={() => setMoving((on) => !on)}
         style={({ pressed }) => [styles.toggle, { backgroundColor: colors.panel }, pressDim(pressed)]}
       >
-        <Text style={[styles.label, { color: colors.ink }]}>Moving level</Text>
+        <Text tone="ink" style={styles.label}>Moving level</Text>
       </MotionPressable>
       <View testID="portraits-all" style={styles.list}>
         {allChars().map((character) => (
           <View key={character.id} style={styles.item}>
             <PartnerPortrait photoId={character.photoId} />
-            <Text style={[styles.label, { color: colors.ink }]}>{character.name}</Text>
+            <Text tone="ink" style={styles.label}>{character.name}</Text>
           </View>
         ))}
       </View>
@@ -61,10 +61,10 @@ export function PortraitsPage({ orbOnly = false }: { orbOnly?: boolean }) {
 
 const styles = StyleSheet.create({
   pad: { padding: control.edge, gap: 24 },
-  heading: { fontFamily: 'Pretendard', fontSize: 28, fontWeight: '700' },
+  heading: { fontSize: 28, fontWeight: '700' },
   wave: { alignSelf: 'center' },
   toggle: { minHeight: control.touch, paddingHorizontal: 16, borderRadius: control.radius, justifyContent: 'center', alignSelf: 'center' },
-  label: { fontFamily: 'Pretendard', fontSize: 16, textAlign: 'center' },
+  label: { fontSize: 16, textAlign: 'center' },
   list: { flexDirection: 'row', flexWrap: 'wrap', gap: 28, justifyContent: 'center' },
   item: { alignItems: 'center', gap: 8, width: 120 },
 });

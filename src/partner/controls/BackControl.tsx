@@ -1,15 +1,15 @@
 /** The back control of the partner screens: the left chevron and a label. */
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CHEVRON_LEFT, control, Icon, MotionPressable, partnerUi, pressDim, useAppearance } from '@/ui';
+import { CHEVRON_LEFT, control, Icon, MotionPressable, partnerUi, pressDim, Text, useAppearance } from '@/ui';
 
 function BackControlView({ label, onPress }: { label: string; onPress(): void }) {
   const { colors } = useAppearance();
   return (
     <MotionPressable role="button" onPress={onPress} style={({ pressed }) => [styles.back, pressDim(pressed)]}>
       <Icon d={CHEVRON_LEFT} size={20} color={colors.ink} />
-      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <Text tone="ink" style={styles.label}>{label}</Text>
     </MotionPressable>
   );
 }
@@ -19,5 +19,5 @@ export const BackControl = memo(BackControlView);
 
 const styles = StyleSheet.create({
   back: { minHeight: control.touch, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4 },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label },
+  label: { fontSize: partnerUi.label },
 });

@@ -1,8 +1,8 @@
 /** A labelled text field of the partner forms; the label doubles as the input's accessible name. */
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View, type ReturnKeyTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { control, partnerUi, useAppearance } from '@/ui';
+import { control, inputTypeface, partnerUi, Text, useAppearance } from '@/ui';
 
 export type FormFieldProps = {
   label: string;
@@ -21,7 +21,7 @@ function FormFieldView({ label, value, onChangeText, maxLength, placeholder, edi
   const { colors } = useAppearance();
   return (
     <View style={[styles.block, blockStyle]}>
-      <Text style={[styles.label, { color: colors.ink }]}>{label}</Text>
+      <Text tone="ink" style={styles.label}>{label}</Text>
       <TextInput
         aria-label={label}
         value={value}
@@ -34,6 +34,7 @@ function FormFieldView({ label, value, onChangeText, maxLength, placeholder, edi
         multiline={multiline}
         returnKeyType={returnKeyType}
         style={[
+          inputTypeface,
           styles.input,
           multiline ? styles.multi : styles.single,
           { color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line },
@@ -49,8 +50,8 @@ export const FormField = memo(FormFieldView);
 
 const styles = StyleSheet.create({
   block: { gap: partnerUi.gap, marginBottom: partnerUi.section },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, fontWeight: '500' },
-  input: { fontFamily: 'Pretendard', fontSize: partnerUi.label, borderWidth: 1, borderRadius: control.radius, padding: partnerUi.gap },
+  label: { fontSize: partnerUi.label, fontWeight: '500' },
+  input: { fontSize: partnerUi.label, borderWidth: 1, borderRadius: control.radius, padding: partnerUi.gap },
   multi: { minHeight: 88, textAlignVertical: 'top' },
   single: { minHeight: control.primary, textAlignVertical: 'center' },
 });

@@ -1,6 +1,6 @@
 /** The editor's photo section: the look, the image style, generation with its allowance line, and removal. */
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CustomPartner } from '@/core/partners';
 import { Chip, chipRow, FormButton, FormField } from '@/partner/controls';
@@ -9,7 +9,7 @@ import { allowanceLine, generateDisabled, generateLabel } from '@/partner/editor
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
 import type { PhotoConfig } from '@/partner/requests';
-import { headingProps, useAppearance } from '@/ui';
+import { headingProps, Text } from '@/ui';
 
 const STYLES: readonly [CustomPartner['photoStyle'], PartnerTextKey][] = [
   ['photo', 'photoLabel'],
@@ -27,11 +27,10 @@ type Props = Pick<CustomPartner, 'appearance' | 'photoStyle' | 'photoId'> & {
 };
 
 function EditorPhotoView({ appearance, photoStyle, photoId, busy, config, configError, resumable, actions, texts }: Props) {
-  const { colors } = useAppearance();
   const { update } = actions;
   return (
     <>
-      <Text {...headingProps(2)} style={[editorStyles.heading, editorStyles.headingGap, { color: colors.ink }]}>
+      <Text {...headingProps(2)} tone="ink" style={[editorStyles.heading, editorStyles.headingGap]}>
         {texts.photo}
       </Text>
       <FormField
@@ -47,7 +46,7 @@ function EditorPhotoView({ appearance, photoStyle, photoId, busy, config, config
         <FormButton label={texts.idolStyle} disabled={busy} onPress={() => update('appearance', texts.idolAppearance)} />
       </View>
       <View style={editorStyles.block}>
-        <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.photoStyle}</Text>
+        <Text tone="ink" style={editorStyles.label}>{texts.photoStyle}</Text>
         <View style={chipRow} role="radiogroup" aria-label={texts.photoStyle}>
           {STYLES.map(([style, key]) => (
             <Chip key={style} label={texts[key]} checked={photoStyle === style} disabled={busy} onPress={() => update('photoStyle', style)} />
@@ -56,7 +55,7 @@ function EditorPhotoView({ appearance, photoStyle, photoId, busy, config, config
       </View>
       <View style={editorStyles.block}>
         <FormButton label={texts[generateLabel(busy, photoId !== '')]} busy={busy} disabled={generateDisabled(busy, config, resumable)} onPress={actions.generate} />
-        <Text aria-live="polite" style={[editorStyles.body, { color: colors.muted }]}>
+        <Text aria-live="polite" tone="muted" style={editorStyles.body}>
           {allowanceLine(texts, config, configError)}
         </Text>
         {configError ? <FormButton label={texts.retryConfig} onPress={actions.checkConfig} /> : null}

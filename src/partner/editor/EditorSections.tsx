@@ -1,6 +1,6 @@
 /** The editor's smaller sections, each memoised so that typing elsewhere leaves it alone. */
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PERSONALITIES } from '@/core/partners';
 import { Chip, chipRow, FormButton } from '@/partner/controls';
@@ -8,7 +8,7 @@ import type { PartnerTexts } from '@/partner/editing';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
 import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
-import { partnerUi, useAppearance } from '@/ui';
+import { partnerUi, Text, useAppearance } from '@/ui';
 
 /** The draft's photo as a circle once its address has loaded (and while it can be drawn), else the orb filling the same square. */
 export const PreviewPortrait = memo(function PreviewPortrait({ photo }: { photo: string }) {
@@ -19,10 +19,9 @@ export const PreviewPortrait = memo(function PreviewPortrait({ photo }: { photo:
 type ChipsProps = { personality: string; busy: boolean; update: EditorActions['update']; texts: PartnerTexts };
 
 export const PersonalityChips = memo(function PersonalityChips({ personality, busy, update, texts }: ChipsProps) {
-  const { colors } = useAppearance();
   return (
     <View style={editorStyles.block}>
-      <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.personality}</Text>
+      <Text tone="ink" style={editorStyles.label}>{texts.personality}</Text>
       <View style={chipRow} role="radiogroup" aria-label={texts.personality}>
         {PERSONALITIES.map((id) => (
           <Chip key={id} label={texts[id]} checked={personality === id} disabled={busy} onPress={() => update('personality', id)} />
@@ -36,8 +35,8 @@ export const MemoryBlock = memo(function MemoryBlock({ texts, busy, onMemory }: 
   const { colors } = useAppearance();
   return (
     <View style={[editorStyles.block, styles.memory, { borderTopColor: colors.line }]}>
-      <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.memory}</Text>
-      <Text style={[editorStyles.body, { color: colors.muted }]}>{texts.memoryNote}</Text>
+      <Text tone="ink" style={editorStyles.label}>{texts.memory}</Text>
+      <Text tone="muted" style={editorStyles.body}>{texts.memoryNote}</Text>
       <FormButton label={texts.manageMemory} disabled={busy} onPress={onMemory} />
     </View>
   );

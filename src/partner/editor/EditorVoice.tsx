@@ -1,6 +1,6 @@
 /** The editor's voice block: automatic or hand-picked voice, the matched voice and its note. */
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { tStored } from '@/core/i18n';
 import { CHARS, presetOf, type CustomPartner } from '@/core/partners';
@@ -8,28 +8,27 @@ import { Chip, chipRow } from '@/partner/controls';
 import type { PartnerTexts } from '@/partner/editing';
 import { editorStyles } from '@/partner/editor/editorStyles';
 import type { EditorActions } from '@/partner/editor/useStableActions';
-import { useAppearance } from '@/ui';
+import { Text } from '@/ui';
 
 type Props = Pick<CustomPartner, 'voiceMode' | 'voiceGender' | 'baseId'> & { busy: boolean; update: EditorActions['update']; texts: PartnerTexts };
 
 function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }: Props) {
-  const { colors } = useAppearance();
   const auto = voiceMode === 'auto';
   return (
     <>
-      <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.voiceMode}</Text>
+      <Text tone="ink" style={editorStyles.label}>{texts.voiceMode}</Text>
       <View style={chipRow} role="radiogroup" aria-label={texts.voiceMode}>
         <Chip label={texts.autoVoice} checked={auto} disabled={busy} onPress={() => update('voiceMode', 'auto')} />
         <Chip label={texts.manualVoice} checked={!auto} disabled={busy} onPress={() => update('voiceMode', 'manual')} />
       </View>
       {auto ? (
         <>
-          <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.voiceGender}</Text>
+          <Text tone="ink" style={editorStyles.label}>{texts.voiceGender}</Text>
           <View style={chipRow} role="radiogroup" aria-label={texts.voiceGender}>
             <Chip label={texts.maleVoice} checked={voiceGender === 'm'} disabled={busy} onPress={() => update('voiceGender', 'm')} />
             <Chip label={texts.femaleVoice} checked={voiceGender === 'f'} disabled={busy} onPress={() => update('voiceGender', 'f')} />
           </View>
-          <Text aria-live="polite" style={[editorStyles.body, { color: colors.ink }]}>
+          <Text aria-live="polite" tone="ink" style={editorStyles.body}>
             {texts.matchedVoice.split('{name}').join(presetOf(baseId).name)}
           </Text>
         </>
@@ -40,7 +39,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
           ))}
         </View>
       )}
-      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${tStored('char', baseId)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
+      <Text tone="muted" style={editorStyles.body}>{`${tStored('char', baseId)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
     </>
   );
 }

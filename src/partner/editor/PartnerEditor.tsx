@@ -6,7 +6,7 @@
  * the form, and only what the key changed should be drawn again.
  */
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { BackControl, FormButton, FormField, KeyboardFrame } from '@/partner/controls';
@@ -18,7 +18,7 @@ import { editorStyles } from '@/partner/editor/editorStyles';
 import { EditorVoice } from '@/partner/editor/EditorVoice';
 import { useStableActions } from '@/partner/editor/useStableActions';
 import { GreetingPreview } from '@/partner/greeting';
-import { headingProps, Page, partnerUi, useAppearance } from '@/ui';
+import { headingProps, Page, partnerUi, Text, useAppearance } from '@/ui';
 
 export type PartnerEditorProps = {
   onDone(): void;
@@ -42,15 +42,15 @@ export function PartnerEditor({ onDone, onBack, onMemory, backLabel }: PartnerEd
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
         <BackControl label={backLabel ?? texts.cancel} onPress={onBack} />
-        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} tone="ink" style={styles.title}>
           {texts.title}
         </Text>
-        <Text style={[editorStyles.body, { color: colors.muted }]}>{texts.intro}</Text>
+        <Text tone="muted" style={editorStyles.body}>{texts.intro}</Text>
         <View style={styles.preview}>
           <PreviewPortrait photo={editor.photo} />
           <View style={styles.previewText}>
-            <Text style={[editorStyles.heading, { color: colors.ink }]}>{name || texts.nameHint}</Text>
-            <Text style={[editorStyles.body, { color: colors.muted }]}>{hasPartnerText(texts, personality) ? texts[personality] : ''}</Text>
+            <Text tone="ink" style={editorStyles.heading}>{name || texts.nameHint}</Text>
+            <Text tone="muted" style={editorStyles.body}>{hasPartnerText(texts, personality) ? texts[personality] : ''}</Text>
           </View>
         </View>
         <FormField label={texts.name} value={name} onChangeText={setName} maxLength={20} placeholder={texts.nameHint} editable={!busy} returnKeyType="done" />
@@ -80,11 +80,11 @@ export function PartnerEditor({ onDone, onBack, onMemory, backLabel }: PartnerEd
           texts={texts}
         />
         {onMemory ? <MemoryBlock texts={texts} busy={busy} onMemory={onMemory} /> : null}
-        <Text style={[editorStyles.body, { color: colors.muted }]}>{texts.photoNote}</Text>
+        <Text tone="muted" style={editorStyles.body}>{texts.photoNote}</Text>
       </Page>
       <View style={[styles.footer, { backgroundColor: colors.bg, borderTopColor: colors.line }]}>
         {error ? (
-          <Text role="alert" aria-live="polite" style={[editorStyles.body, { color: colors.danger }]}>
+          <Text role="alert" aria-live="polite" tone="danger" style={editorStyles.body}>
             {partnerError(texts, error)}
           </Text>
         ) : null}
@@ -96,7 +96,7 @@ export function PartnerEditor({ onDone, onBack, onMemory, backLabel }: PartnerEd
 
 const styles = StyleSheet.create({
   pad: { padding: partnerUi.edge },
-  title: { fontFamily: 'Pretendard', fontSize: partnerUi.title, fontWeight: '600', marginTop: partnerUi.gap },
+  title: { fontSize: partnerUi.title, fontWeight: '600', marginTop: partnerUi.gap },
   preview: { flexDirection: 'row', alignItems: 'center', gap: partnerUi.gap * 1.5, marginVertical: partnerUi.section },
   previewText: { flex: 1, gap: 4 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, padding: partnerUi.edge, gap: partnerUi.gap },

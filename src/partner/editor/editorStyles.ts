@@ -5,8 +5,8 @@ import { partnerUi } from '@/ui';
 
 export const editorStyles = StyleSheet.create({
   block: { gap: partnerUi.gap, marginBottom: partnerUi.section },
-  label: { fontFamily: 'Pretendard', fontSize: partnerUi.label, fontWeight: '500' },
-  body: { fontFamily: 'Pretendard', fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
-  heading: { fontFamily: 'Pretendard', fontSize: partnerUi.name, fontWeight: '600' },
+  label: { fontSize: partnerUi.label, fontWeight: '500' },
+  body: { fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
+  heading: { fontSize: partnerUi.name, fontWeight: '600' },
   headingGap: { marginBottom: partnerUi.gap },
 });

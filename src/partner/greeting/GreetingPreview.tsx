@@ -1,9 +1,9 @@
 /** The greeting sentence, its status line and one listen / stop / retry button. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { Greeting, GreetingCharacter } from '@/partner/greeting/useGreeting';
-import { PanelButton, PRESS_DIMS, useAppearance } from '@/ui';
+import { PanelButton, PRESS_DIMS, Text } from '@/ui';
 
 type Props = {
   greeting: Greeting;
@@ -13,7 +13,6 @@ type Props = {
 };
 
 export function GreetingPreview({ greeting, character, disabled = false }: Props) {
-  const { colors } = useAppearance();
   const { state } = greeting;
   const sounding = state?.phase === 'loading' || state?.phase === 'playing';
   const label = sounding ? 'greeting.stop' : state?.phase === 'error' ? 'greeting.retry' : 'greeting.listen';
@@ -26,11 +25,12 @@ export function GreetingPreview({ greeting, character, disabled = false }: Props
       {state ? (
         <>
           {/* React Native's types know only the phone's language mark; react-native-web reads `lang`. */}
-          <Text style={[styles.sentence, { color: colors.ink }]} accessibilityLanguage={state.language} {...{ lang: state.language }}>
+          <Text tone="ink" style={styles.sentence} accessibilityLanguage={state.language} {...{ lang: state.language }}>
             {state.text}
           </Text>
           <Text
-            style={[styles.status, { color: colors.muted }]}
+            tone="muted"
+            style={styles.status}
             accessibilityLiveRegion="polite"
             accessibilityRole={state.phase === 'error' ? 'alert' : undefined}
           >
@@ -45,8 +45,8 @@ export function GreetingPreview({ greeting, character, disabled = false }: Props
 
 const styles = StyleSheet.create({
   column: { gap: 8, marginVertical: 12 },
-  sentence: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 23 },
-  status: { fontFamily: 'Pretendard', fontSize: 14, lineHeight: 21 },
+  sentence: { fontSize: 15, lineHeight: 23 },
+  status: { fontSize: 14, lineHeight: 21 },
   button: { alignSelf: 'center', padding: 12 },
   label: { fontSize: 16 },
 });

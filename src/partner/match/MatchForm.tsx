@@ -1,5 +1,5 @@
 /** The description form: what the user wants, whether to prepare a photo, and the way to pick by hand. */
-import { Keyboard, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, Switch, TextInput, View } from 'react-native';
 
 import { FormButton } from '@/partner/controls';
 import type { PartnerTexts } from '@/partner/editing';
@@ -7,7 +7,7 @@ import { photoNote, photoSwitch } from '@/partner/match/matchRules';
 import { matchStyles } from '@/partner/match/matchStyles';
 import type { MatchTexts } from '@/partner/match/matchText';
 import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
-import { control, useAppearance } from '@/ui';
+import { control, inputTypeface, Text, useAppearance } from '@/ui';
 
 type Props = { match: PartnerMatchState; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onFind(): void; onManual(): void };
 
@@ -20,8 +20,8 @@ export function MatchForm({ match, texts, partner, errorLine, onFind, onManual }
   };
   return (
     <View>
-      <Text style={[matchStyles.body, styles.intro, { color: colors.muted }]}>{texts.intro}</Text>
-      <Text style={[matchStyles.body, styles.label, { color: colors.ink }]}>{texts.label}</Text>
+      <Text tone="muted" style={[matchStyles.body, styles.intro]}>{texts.intro}</Text>
+      <Text tone="ink" style={[matchStyles.body, styles.label]}>{texts.label}</Text>
       <TextInput
         aria-label={texts.label}
         value={match.prompt}
@@ -30,10 +30,10 @@ export function MatchForm({ match, texts, partner, errorLine, onFind, onManual }
         multiline
         placeholder={texts.example}
         placeholderTextColor={colors.muted}
-        style={[styles.input, { color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line }]}
+        style={[inputTypeface, styles.input, { color: colors.ink, backgroundColor: colors.surface, borderColor: colors.line }]}
       />
       <View style={styles.option}>
-        <Text style={[matchStyles.body, styles.optionText, { color: colors.ink }]}>{texts.photoOption}</Text>
+        <Text tone="ink" style={[matchStyles.body, styles.optionText]}>{texts.photoOption}</Text>
         <Switch
           aria-label={texts.photoOption}
           disabled={toggle.disabled}
@@ -46,9 +46,9 @@ export function MatchForm({ match, texts, partner, errorLine, onFind, onManual }
           {...{ activeThumbColor: colors.surface }}
         />
       </View>
-      <Text style={[styles.note, { color: colors.muted }]}>{photoNote(texts, partner, match.canPhoto, match.config)}</Text>
+      <Text tone="muted" style={styles.note}>{photoNote(texts, partner, match.canPhoto, match.config)}</Text>
       {errorLine ? (
-        <Text role="alert" style={[matchStyles.body, { color: colors.danger }]}>
+        <Text role="alert" tone="danger" style={matchStyles.body}>
           {errorLine}
         </Text>
       ) : null}
@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 132,
     padding: 14,
-    fontFamily: 'Pretendard',
     fontSize: 16,
     lineHeight: 24,
     textAlignVertical: 'top',
@@ -82,5 +81,5 @@ const styles = StyleSheet.create({
   },
   option: { minHeight: 56, marginTop: 12, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   optionText: { flex: 1 },
-  note: { fontFamily: 'Pretendard', fontSize: 13, lineHeight: 21, marginVertical: 10 },
+  note: { fontSize: 13, lineHeight: 21, marginVertical: 10 },
 });

@@ -1,5 +1,5 @@
 /** The proposal: its portrait, name, personality and voice, details, greeting, and what to do with it. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tStored } from '@/core/i18n';
 import { customChar } from '@/core/partners';
@@ -12,7 +12,7 @@ import { matchStyles } from '@/partner/match/matchStyles';
 import type { MatchTexts } from '@/partner/match/matchText';
 import type { PartnerMatchState } from '@/partner/match/usePartnerMatch';
 import { PortraitPhoto, useShownPhoto } from '@/partner/portrait';
-import { useAppearance } from '@/ui';
+import { Text, useAppearance } from '@/ui';
 
 type Props = { match: PartnerMatchState; candidate: CustomPartner; texts: MatchTexts; partner: PartnerTexts; errorLine: string; onRevise(): void };
 
@@ -31,20 +31,20 @@ export function MatchResult({ match, candidate, texts, partner, errorLine, onRev
           <PortraitPhoto uri={shown.uri} size={SIZE} onError={shown.onError} />
         ) : (
           <View style={[styles.initial, { backgroundColor: colors.panel }]}>
-            <Text style={[styles.initialText, { color: colors.ink }]}>{Array.from(candidate.name)[0] ?? ''}</Text>
+            <Text tone="ink" style={styles.initialText}>{Array.from(candidate.name)[0] ?? ''}</Text>
           </View>
         )}
-        <Text style={[styles.name, { color: colors.ink }]}>{candidate.name}</Text>
-        <Text style={[matchStyles.body, { color: colors.muted }]}>{`${personality} · ${tStored('char', candidate.baseId)}`}</Text>
+        <Text tone="ink" style={styles.name}>{candidate.name}</Text>
+        <Text tone="muted" style={matchStyles.body}>{`${personality} · ${tStored('char', candidate.baseId)}`}</Text>
       </View>
-      {candidate.details ? <Text style={[matchStyles.body, styles.details, { color: colors.muted }]}>{candidate.details}</Text> : null}
+      {candidate.details ? <Text tone="muted" style={[matchStyles.body, styles.details]}>{candidate.details}</Text> : null}
       {character ? <GreetingPreview greeting={match.greeting} character={character} /> : null}
       {errorLine ? (
-        <Text role="alert" style={[matchStyles.body, { color: colors.danger }]}>
+        <Text role="alert" tone="danger" style={matchStyles.body}>
           {errorLine}
         </Text>
       ) : null}
-      {withPhoto ? <Text style={[matchStyles.body, { color: colors.muted }]}>{texts.photoCost}</Text> : null}
+      {withPhoto ? <Text tone="muted" style={matchStyles.body}>{texts.photoCost}</Text> : null}
       <View style={matchStyles.buttons}>
         <FormButton primary label={texts.select} onPress={match.save} style={matchStyles.button} labelStyle={matchStyles.buttonLabel} />
         {withPhoto ? (
@@ -59,7 +59,7 @@ export function MatchResult({ match, candidate, texts, partner, errorLine, onRev
 const styles = StyleSheet.create({
   head: { alignItems: 'center', gap: 12, marginVertical: 20 },
   initial: { width: SIZE, height: SIZE, borderRadius: SIZE / 2, alignItems: 'center', justifyContent: 'center' },
-  initialText: { fontFamily: 'Pretendard', fontSize: 48 },
-  name: { fontFamily: 'Pretendard', fontSize: 24, fontWeight: '600' },
+  initialText: { fontSize: 48 },
+  name: { fontSize: 24, fontWeight: '600' },
   details: { marginBottom: 20 },
 });

@@ -4,7 +4,7 @@
  * for picking one by hand.
  */
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
@@ -15,7 +15,7 @@ import { busyLine, matchError, matchTitle, showsResult } from '@/partner/match/m
 import { matchStyles } from '@/partner/match/matchStyles';
 import { matchText } from '@/partner/match/matchText';
 import { usePartnerMatch } from '@/partner/match/usePartnerMatch';
-import { control, headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
+import { control, headingProps, MotionPressable, Page, pressDim, Text, useAppearance } from '@/ui';
 
 export type PartnerMatchProps = {
   onDone(): void;
@@ -38,15 +38,15 @@ export function PartnerMatch({ onDone, onBack, onManual, backLabel }: PartnerMat
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
         <MotionPressable role="button" onPress={onBack} style={({ pressed }) => [styles.back, pressDim(pressed)]}>
-          <Text style={[matchStyles.body, { color: colors.ink }]}>{`‹ ${backLabel ?? texts.back}`}</Text>
+          <Text tone="ink" style={matchStyles.body}>{`‹ ${backLabel ?? texts.back}`}</Text>
         </MotionPressable>
-        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} tone="ink" style={styles.title}>
           {texts[matchTitle(busy, result)]}
         </Text>
         {busy ? (
           <View style={styles.busy}>
             <ActivityIndicator color={colors.ink} />
-            <Text aria-live="polite" style={[matchStyles.body, styles.centred, { color: colors.muted }]}>
+            <Text aria-live="polite" tone="muted" style={[matchStyles.body, styles.centred]}>
               {texts[busyLine(match.phase)]}
             </Text>
           </View>
@@ -83,7 +83,7 @@ export function PartnerMatch({ onDone, onBack, onManual, backLabel }: PartnerMat
 const styles = StyleSheet.create({
   pad: { padding: 24 },
   back: { minHeight: control.touch, justifyContent: 'center', alignSelf: 'flex-start' },
-  title: { fontFamily: 'Pretendard', fontSize: 28, lineHeight: 38, fontWeight: '600', marginTop: 24, marginBottom: 12 },
+  title: { fontSize: 28, lineHeight: 38, fontWeight: '600', marginTop: 24, marginBottom: 12 },
   busy: { alignItems: 'center', gap: 24, marginVertical: 80 },
   centred: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 /** The photo editor's footer buttons: the primary on prominent glass, and plain secondaries. */
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { control, GlassSurface, MotionPressable, PanelButton, PRESS_DIMS, pressDim, useGlassColors } from '@/ui';
+import { control, GlassSurface, MotionPressable, PanelButton, PRESS_DIMS, pressDim, Text, useGlassColors } from '@/ui';
 
 type ButtonProps = { label: string; onPress(): void; disabled?: boolean; busy?: boolean };
 
@@ -22,6 +22,6 @@ export function PlainButton({ label, onPress, disabled = false }: ButtonProps) {
 
 const styles = StyleSheet.create({
   primary: { minHeight: control.primary, padding: 16, alignItems: 'center', justifyContent: 'center' },
-  primaryLabel: { fontFamily: 'Pretendard', fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  primaryLabel: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
   plainLabel: { fontSize: 15, lineHeight: 23 },
 });

@@ -3,7 +3,7 @@
  * look, pick a style, generate a portrait and use it. A photo made and not
  * used yet is offered again at the next opening.
  */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { BackControl, Chip, chipRow, FormField, KeyboardFrame } from '@/partner/controls';
@@ -13,7 +13,7 @@ import { GlassPrimary, PlainButton } from '@/partner/photoEditor/PhotoButtons';
 import { photoActions, photoStatusLine, withShownPhoto } from '@/partner/photoEditor/photoRules';
 import { OrbBox, PortraitPhoto, useShownPhoto } from '@/partner/portrait';
 import { PHOTO_LOOKS } from '@/partner/photo';
-import { headingProps, Page, useAppearance } from '@/ui';
+import { headingProps, Page, Text, useAppearance } from '@/ui';
 
 export type PhotoEditorProps = { onDone(): void; onBack(): void };
 
@@ -31,10 +31,10 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
     <KeyboardFrame>
       <Page pad={styles.pad} keyboardInsets={false}>
         <BackControl label={texts.photoBack} onPress={onBack} />
-        <Text {...headingProps(1)} style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} tone="ink" style={styles.title}>
           {texts.photoTitle.split('{name}').join(draft.name)}
         </Text>
-        <Text style={[styles.intro, { color: colors.muted }]}>{texts.photoIntro}</Text>
+        <Text tone="muted" style={styles.intro}>{texts.photoIntro}</Text>
         <View style={styles.preview} aria-busy={busy}>
           {shown.uri ? <PortraitPhoto uri={shown.uri} size={PREVIEW} onError={shown.onError} /> : <OrbBox box={PREVIEW} size={120} />}
         </View>
@@ -49,7 +49,7 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
           blockStyle={styles.appearance}
           inputStyle={styles.input}
         />
-        <Text style={[styles.status, styles.note, { color: colors.muted }]}>{texts.photoPromptNote}</Text>
+        <Text tone="muted" style={[styles.status, styles.note]}>{texts.photoPromptNote}</Text>
         <View style={chipRow} role="radiogroup" aria-label={texts.photoStyle}>
           {PHOTO_LOOKS.map((look) => (
             <Chip
@@ -65,11 +65,11 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
         </View>
       </Page>
       <View style={[styles.footer, { backgroundColor: colors.bg }]}>
-        <Text aria-live="polite" style={[styles.status, styles.statusLine, { color: colors.muted }]}>
+        <Text aria-live="polite" tone="muted" style={[styles.status, styles.statusLine]}>
           {photoStatusLine(texts, editor)}
         </Text>
         {error ? (
-          <Text role="alert" aria-live="polite" style={[styles.status, { color: colors.danger }]}>
+          <Text role="alert" aria-live="polite" tone="danger" style={styles.status}>
             {partnerError(texts, error)}
           </Text>
         ) : null}
@@ -89,15 +89,15 @@ export function PhotoEditor({ onDone, onBack }: PhotoEditorProps) {
 
 const styles = StyleSheet.create({
   pad: { padding: 24 },
-  title: { fontFamily: 'Pretendard', fontSize: 28, lineHeight: 36, fontWeight: '600', marginTop: 20, marginBottom: 8 },
-  intro: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 23 },
+  title: { fontSize: 28, lineHeight: 36, fontWeight: '600', marginTop: 20, marginBottom: 8 },
+  intro: { fontSize: 15, lineHeight: 23 },
   preview: { minHeight: PREVIEW, marginVertical: 12, alignItems: 'center', justifyContent: 'center' },
   appearance: { gap: 8, marginTop: 8, marginBottom: 8 },
   input: { minHeight: 100, padding: 12, fontSize: 16 },
   note: { marginBottom: 16 },
   look: { flex: 1, minWidth: 80, paddingVertical: 12, paddingHorizontal: 8, alignItems: 'center' },
   lookLabel: { fontSize: 14, textAlign: 'center' },
-  status: { fontFamily: 'Pretendard', fontSize: 14, lineHeight: 21 },
+  status: { fontSize: 14, lineHeight: 21 },
   statusLine: { marginBottom: 12 },
   footer: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16, gap: 8 },
 });

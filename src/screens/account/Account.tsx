@@ -4,14 +4,14 @@
  * screen draws its state and forwards the input.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAccountLogin, type AccountLoginForm } from '@/core/account';
 import { t } from '@/core/i18n';
 import { me } from '@/core/server';
 import { useOnboardingStyles } from '@/screens/onboarding';
 import { useSettingsStyles } from '@/screens/settings';
-import { Btn, headingProps, Page, pressDim, useAppearance } from '@/ui';
+import { Btn, headingProps, inputTypeface, Page, pressDim, Text, useAppearance } from '@/ui';
 
 import { isNotice, mainLabel, resendLabel } from './accountRules';
 import { useLogout } from './useLogout';
@@ -94,11 +94,11 @@ function SignIn({ form }: { form: AccountLoginForm }) {
       <Text {...headingProps(1)} style={s.title}>
         {t('acc.t1')}
       </Text>
-      <Text style={[ob.minor, { color: colors.muted }]}>{t('acc.t2')}</Text>
+      <Text tone="muted" style={ob.minor}>{t('acc.t2')}</Text>
 
       <Text style={ob.cap}>{t('acc.email')}</Text>
       <TextInput
-        style={[ob.input, styles.field]}
+        style={[inputTypeface, ob.input, styles.field]}
         aria-label={t('acc.email')}
         placeholder={t('acc.ph')}
         placeholderTextColor={colors.muted}
@@ -120,7 +120,7 @@ function SignIn({ form }: { form: AccountLoginForm }) {
         <>
           <Text style={ob.cap}>{t('acc.code')}</Text>
           <TextInput
-            style={[ob.input, styles.field]}
+            style={[inputTypeface, ob.input, styles.field]}
             aria-label={t('acc.code')}
             placeholder="ABC123"
             placeholderTextColor={colors.muted}

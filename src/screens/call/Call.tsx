@@ -6,14 +6,14 @@
  * portrait or the clock, not the screen around them.
  */
 import { memo } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, useWindowDimensions, View } from 'react-native';
 
 import type { CallEngine, EngineState } from '@/call/engine';
 import { lang } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { PortraitWave, type PortraitWaveProps } from '@/partner/portrait';
-import { headingProps, useMotionSettings } from '@/ui';
+import { headingProps, Text, useMotionSettings } from '@/ui';
 
 import { CaptionsPart } from './CallCaptions';
 import { BottomPart } from './CallControls';

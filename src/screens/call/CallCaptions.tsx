@@ -1,10 +1,10 @@
 /** The foot of the scroll area: the last lines of both sides, the hint panel, and the error and microphone notes. */
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CallEngine } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { Btn, Icon, LIGHTBULB, MotionEnter, MotionPressable, useAppearance } from '@/ui';
+import { Btn, Icon, LIGHTBULB, MotionEnter, MotionPressable, Text, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { hintCaption, hintPanelShown, hintStatusKey, lastTurns, micBlocked, partnerCaption, type CaptionView } from './callRules';

@@ -4,11 +4,11 @@
  * none does. Each part is memoised on what it shows.
  */
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { CallEngine, EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { Btn, HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PRESS_DIMS, PressFeedback, selectedProps, SEND, useAppearance } from '@/ui';
+import { Btn, HIDDEN, Icon, LIGHTBULB, MIC, MicrophoneWave, MotionPressable, MotionVisibility, PHONE, PRESS_DIMS, PressFeedback, selectedProps, SEND, Text, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { drivenLevel, firstTipShown, statusLabel, talkLabel } from './callRules';

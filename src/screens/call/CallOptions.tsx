@@ -1,10 +1,10 @@
 /** The options button and, while open, the panel over a layer that closes it: captions, the script, the talk mode. */
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { CallEngine } from '@/call/engine';
 import { t } from '@/core/i18n';
-import { CAPTIONS, GlassSurface, Icon, MotionPressable, SelectionMark, SLIDERS, useAppearance } from '@/ui';
+import { CAPTIONS, GlassSurface, Icon, MotionPressable, SelectionMark, SLIDERS, Text, useAppearance } from '@/ui';
 
 import { useCallFrame } from './callFrame';
 import { useCallStyles } from './callStyles';

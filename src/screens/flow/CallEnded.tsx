@@ -1,11 +1,10 @@
 /** The page after a call: the partner, how long it ran, how the report is coming, and where to go next. */
-import { Text } from 'react-native';
 
 import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/ui';
+import { Btn, Text } from '@/ui';
 
 import { Fact } from './Fact';
 import { callSummary } from './flowRules';

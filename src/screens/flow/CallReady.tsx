@@ -1,9 +1,8 @@
 /** The page before a call: the partner, the language and level, the kind of call, and the start. */
-import { Text } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
-import { Btn } from '@/ui';
+import { Btn, Text } from '@/ui';
 
 import { Fact } from './Fact';
 import { preparation } from './flowRules';

@@ -1,10 +1,9 @@
 /** One partner: the portrait and note, the custom partner's details, its greeting and the choice of it. */
-import { Text } from 'react-native';
 
 import { allChars, charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { GreetingPreview, useGreeting } from '@/partner/greeting';
-import { Btn } from '@/ui';
+import { Btn, Text } from '@/ui';
 
 import { characterNote } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

@@ -1,5 +1,7 @@
 /** One labelled value of a call-flow page. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 

@@ -1,9 +1,9 @@
 /** The frame every call-flow page shares: a back link, the title and the page's content. */
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useOnboardingStyles } from '@/screens/onboarding';
-import { CHEVRON_LEFT, headingProps, Icon, MotionPressable, Page } from '@/ui';
+import { CHEVRON_LEFT, headingProps, Icon, MotionPressable, Page, Text } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 import { flowText } from './flowText';

@@ -1,8 +1,9 @@
 /** A partner at the head of a page: the portrait, the name and a note. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Character } from '@/core/partners';
 import { PartnerPortrait } from '@/partner/portrait';
+import { Text } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 

@@ -1,7 +1,7 @@
 /** The choice between a free conversation and a review of the last call's phrases. */
-import { Text } from 'react-native';
 
 import { peekChecked } from '@/core/state';
+import { Text } from '@/ui';
 
 import { preparation } from './flowRules';
 import { FlowPage } from './FlowPage';

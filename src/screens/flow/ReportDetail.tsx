@@ -1,11 +1,11 @@
 /** A report's expressions or words, each word with its sound; the report's state while it is not ready. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { EngineState } from '@/call/engine';
 import { t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { Btn, Icon, MotionPressable, PRESS_DIMS, SPEAKER, UNDIMMED, useAppearance } from '@/ui';
+import { Btn, Icon, MotionPressable, PRESS_DIMS, SPEAKER, Text, UNDIMMED, useAppearance } from '@/ui';
 
 import { preparation } from './flowRules';
 import { FlowFoot, FlowPage } from './FlowPage';

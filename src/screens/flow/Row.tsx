@@ -1,8 +1,8 @@
 /** One full-width choice of a call-flow page: an optional portrait, title, note and a chevron. */
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { PartnerPortrait } from '@/partner/portrait';
-import { CHEVRON_RIGHT, Icon, MotionPressable, pressDim, selectedProps } from '@/ui';
+import { CHEVRON_RIGHT, Icon, MotionPressable, pressDim, selectedProps, Text } from '@/ui';
 
 import { useFlowStyles } from './flowStyles';
 import { flowText } from './flowText';

@@ -1,20 +1,18 @@
 /** The report detail pages' entries, one sheet per appearance. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, useAppearance, type ColorSet } from '@/ui';
-
-const FONT = 'Pretendard';
+import { control, themedStyles, type ColorSet } from '@/ui';
 
 function makeStyles(colors: Readonly<ColorSet>) {
   return StyleSheet.create({
     entry: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.line, paddingVertical: 16 },
-    caption: { fontFamily: FONT, color: colors.muted, fontSize: 12.5, lineHeight: 18 },
+    caption: { color: colors.muted, fontSize: 12.5, lineHeight: 18 },
     gap: { marginTop: 12 },
-    said: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22, marginTop: 2 },
-    main: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 25, marginTop: 2 },
-    meaning: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 20, marginTop: 2 },
-    example: { fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 22, marginTop: 8 },
-    empty: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22 },
+    said: { color: colors.muted, fontSize: 15, lineHeight: 22, marginTop: 2 },
+    main: { color: colors.ink, fontSize: 18, lineHeight: 25, marginTop: 2 },
+    meaning: { color: colors.muted, fontSize: 14, lineHeight: 20, marginTop: 2 },
+    example: { color: colors.ink, fontSize: 15, lineHeight: 22, marginTop: 8 },
+    empty: { color: colors.muted, fontSize: 15, lineHeight: 22 },
     wordLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     wordText: { flex: 1 },
     speaker: {
@@ -28,8 +26,4 @@ function makeStyles(colors: Readonly<ColorSet>) {
   });
 }
 
-const SHEETS = Object.freeze([makeStyles(colorsFor(false)), makeStyles(colorsFor(true))]);
-
-export function useReportDetailStyles() {
-  return SHEETS[useAppearance().dark ? 1 : 0];
-}
+export const useReportDetailStyles = themedStyles(makeStyles);

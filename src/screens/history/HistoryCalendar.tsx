@@ -1,9 +1,9 @@
 /** The month calendar, Sunday first: the month row with its arrows, the weekday labels, the day grid and the month's total. */
 import { memo } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { t, tCount } from '@/core/i18n';
-import { PRESS_DIMS } from '@/ui';
+import { PRESS_DIMS, Text } from '@/ui';
 
 import { dayOfMonth, monthCount, monthGrid } from './calendar';
 import { dayTitles, monthTitle } from './historyFormat';

@@ -2,11 +2,11 @@
  * The saved reports of the practice language on a month calendar, Sunday
  * first, with the chosen day's calls listed under it; a call opens its report.
  */
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { FlowBack } from '@/screens/flow';
-import { CHEVRON_RIGHT, headingProps, Icon, Page, pressDim } from '@/ui';
+import { CHEVRON_RIGHT, headingProps, Icon, Page, pressDim, Text } from '@/ui';
 
 import { HistoryCalendar } from './HistoryCalendar';
 import { dayTitle, monthTitle } from './historyFormat';

@@ -1,10 +1,10 @@
 /** The home screen: greeting, partner, call button, the carried phrase, history and the next call. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
 import { PortraitWave } from '@/partner/portrait';
-import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, headingProps, Icon, Page, pressDim, PressFeedback, SLIDERS, useAppearance, useGlassColors } from '@/ui';
+import { CALENDAR, CHEVRON_RIGHT, control, GlassSurface, headingProps, Icon, Page, pressDim, PressFeedback, SLIDERS, Text, useAppearance, useGlassColors } from '@/ui';
 
 import { BRAND } from './brand';
 import { HomeQuickRow } from './HomeQuickRow';
@@ -31,27 +31,27 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
 
   return (
     <Page pad={styles.page}>
-      {BRAND ? <Text style={[styles.brand, { color: colors.muted }]}>{BRAND.toUpperCase()}</Text> : null}
+      {BRAND ? <Text tone="muted" style={styles.brand}>{BRAND.toUpperCase()}</Text> : null}
 
       <View style={styles.header}>
         <View style={styles.greeting}>
-          <Text {...headingProps(1)} style={[styles.hello, { color: colors.ink }]}>
+          <Text {...headingProps(1)} tone="ink" style={styles.hello}>
             {home.greeting}
           </Text>
-          <Text style={[styles.today, { color: colors.muted }]}>{t('home.today')}</Text>
+          <Text tone="muted" style={styles.today}>{t('home.today')}</Text>
         </View>
         <Pressable role="button" onPress={onSettings} style={({ pressed }) => pressDim(pressed)}>
           <GlassSurface style={styles.settings}>
             <Icon d={SLIDERS} size={18} color={colors.ink} />
-            <Text style={[styles.settingsText, { color: colors.ink }]}>{t('home.settings')}</Text>
+            <Text tone="ink" style={styles.settingsText}>{t('home.settings')}</Text>
           </GlassSurface>
         </Pressable>
       </View>
 
       <View style={styles.partner}>
         <PortraitWave photoId={home.photoId} size={220} active={false} level={0} />
-        <Text style={[styles.partnerName, { color: colors.ink }]}>{home.partnerName}</Text>
-        <Text style={[styles.partnerNote, { color: colors.muted }]}>{t('home.partnerNote')}</Text>
+        <Text tone="ink" style={styles.partnerName}>{home.partnerName}</Text>
+        <Text tone="muted" style={styles.partnerNote}>{t('home.partnerNote')}</Text>
       </View>
 
       <Pressable role="button" aria-label={callLabel} onPress={onCall} style={styles.call}>
@@ -62,15 +62,15 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
                 <PhoneGlyph color={glass.actionInk} />
               </GlassSurface>
             </PressFeedback>
-            <Text style={[styles.callLabel, { color: colors.ink }]}>{t('home.callNow')}</Text>
+            <Text tone="ink" style={styles.callLabel}>{t('home.callNow')}</Text>
           </>
         )}
       </Pressable>
 
       {home.practice ? (
         <View style={styles.practice}>
-          <Text style={[styles.practiceCaption, { color: colors.muted }]}>{home.practice.caption}</Text>
-          <Text style={[styles.practiceLine, { color: colors.ink }]}>{home.practice.line}</Text>
+          <Text tone="muted" style={styles.practiceCaption}>{home.practice.caption}</Text>
+          <Text tone="ink" style={styles.practiceLine}>{home.practice.line}</Text>
         </View>
       ) : null}
 
@@ -84,31 +84,29 @@ export function Home({ onCall, onSettings, onSchedule, onHistory, onPermissions 
       >
         <Icon d={CALENDAR} size={22} color={colors.muted} />
         <Text style={styles.scheduleText}>
-          <Text style={[styles.scheduleTitle, { color: colors.muted }]}>{receive}</Text>
+          <Text tone="muted" style={styles.scheduleTitle}>{receive}</Text>
           {'\n'}
-          <Text style={[styles.scheduleValue, { color: colors.ink }]}>{home.schedule}</Text>
+          <Text tone="ink" style={styles.scheduleValue}>{home.schedule}</Text>
         </Text>
         <Icon d={CHEVRON_RIGHT} size={20} color={colors.muted} />
       </Pressable>
 
       {notifOff && home.hasDays ? (
         <Pressable role="button" onPress={onPermissions} style={({ pressed }) => [styles.notif, pressDim(pressed)]}>
-          <Text style={[styles.notifText, { color: colors.ink }]}>{`${t('home.notifOff')} ›`}</Text>
+          <Text tone="ink" style={styles.notifText}>{`${t('home.notifOff')} ›`}</Text>
         </Pressable>
       ) : null}
     </Page>
   );
 }
 
-const FONT = 'Pretendard';
-
 const styles = StyleSheet.create({
   page: { paddingHorizontal: control.edge, paddingTop: 28, paddingBottom: 28 },
-  brand: { fontFamily: FONT, fontSize: 11.5, letterSpacing: 2, fontWeight: '600', marginBottom: 12 },
+  brand: { fontSize: 11.5, letterSpacing: 2, fontWeight: '600', marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   greeting: { flex: 1 },
-  hello: { fontFamily: FONT, fontSize: 28, lineHeight: 36, fontWeight: '700', letterSpacing: -0.5 },
-  today: { fontFamily: FONT, fontSize: 18, lineHeight: 26, marginTop: 2 },
+  hello: { fontSize: 28, lineHeight: 36, fontWeight: '700', letterSpacing: -0.5 },
+  today: { fontSize: 18, lineHeight: 26, marginTop: 2 },
   settings: {
     minHeight: control.touch,
     borderRadius: 24,
@@ -117,16 +115,16 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingHorizontal: 14,
   },
-  settingsText: { fontFamily: FONT, fontSize: 14, fontWeight: '500' },
+  settingsText: { fontSize: 14, fontWeight: '500' },
   partner: { minHeight: 260, alignItems: 'center', justifyContent: 'center', marginTop: 20 },
-  partnerName: { fontFamily: FONT, fontSize: 24, fontWeight: '600', marginTop: 12 },
-  partnerNote: { fontFamily: FONT, fontSize: 14, marginTop: 4 },
+  partnerName: { fontSize: 24, fontWeight: '600', marginTop: 12 },
+  partnerNote: { fontSize: 14, marginTop: 4 },
   call: { alignSelf: 'center', alignItems: 'center', justifyContent: 'center', minWidth: 150, minHeight: 104, marginTop: 16, gap: 8 },
   disc: { width: control.call, height: control.call, borderRadius: control.call / 2, alignItems: 'center', justifyContent: 'center' },
-  callLabel: { fontFamily: FONT, fontSize: 15, fontWeight: '600' },
+  callLabel: { fontSize: 15, fontWeight: '600' },
   practice: { marginTop: 24 },
-  practiceCaption: { fontFamily: FONT, fontSize: 13 },
-  practiceLine: { fontFamily: FONT, fontSize: 16, lineHeight: 24, marginTop: 4 },
+  practiceCaption: { fontSize: 13 },
+  practiceLine: { fontSize: 16, lineHeight: 24, marginTop: 4 },
   schedule: {
     marginTop: 14,
     minHeight: 76,
@@ -136,8 +134,8 @@ const styles = StyleSheet.create({
     gap: 14,
   },
   scheduleText: { flex: 1 },
-  scheduleTitle: { fontFamily: FONT, fontSize: 13, lineHeight: 20 },
-  scheduleValue: { fontFamily: FONT, fontSize: 16, lineHeight: 24 },
+  scheduleTitle: { fontSize: 13, lineHeight: 20 },
+  scheduleValue: { fontSize: 16, lineHeight: 24 },
   notif: { minHeight: 44, justifyContent: 'center' },
-  notifText: { fontFamily: FONT, fontSize: 13.5 },
+  notifText: { fontSize: 13.5 },
 });

@@ -7,6 +7,7 @@ import { storeWith } from '@/core/testKit';
 import { partnerPhoto } from '@/partner/requests';
 import { VerticalGradient } from '@/platform/gradient';
 import { Orb } from '@/ui';
+import { hostParent } from '@/ui/testKit';
 
 import { Incoming } from './Incoming';
 import { setIncomingStyle, type IncomingStyle } from './styleChoice';
@@ -42,7 +43,7 @@ describe('the incoming screen', () => {
   function shown() {
     const image = photo();
     const look = image ? StyleSheet.flatten(image.props.style) : null;
-    const heading = screen.getByRole('heading').parent?.parent;
+    const heading = hostParent(screen.getByRole('heading'));
     return {
       backdrop: look?.position === 'absolute' && screen.UNSAFE_queryAllByType(VerticalGradient).length === 1,
       middle: look?.borderRadius === 95 ? 'round' : orbs() === 1 ? 'orb' : 'nothing',

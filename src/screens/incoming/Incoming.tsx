@@ -6,7 +6,7 @@
  */
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { todayLine } from '@/call/delivery/schedule';
@@ -16,7 +16,7 @@ import { peekChecked } from '@/core/state';
 import { partnerText, usePartnerPhoto } from '@/partner/editing';
 import { PartnerPortrait, PortraitPhoto } from '@/partner/portrait';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
-import { control, headingProps, Icon, PHONE, PRESS_DIMS, pressDim } from '@/ui';
+import { control, headingProps, Icon, PHONE, PRESS_DIMS, pressDim, Text } from '@/ui';
 
 import { incomingLayout } from './incomingLayout';
 import { incomingStyle } from './styleChoice';
@@ -29,7 +29,6 @@ export type IncomingProps = {
 
 const BACKGROUND = '#09090b';
 const INK = '#f2f2f2';
-const FONT = 'Pretendard';
 const PORTRAIT = 190;
 
 const SHADE: readonly GradientStop[] = [
@@ -126,8 +125,8 @@ const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: control.edge },
   heading: { gap: 10, paddingBottom: 28 },
   headingTop: { paddingTop: 44 },
-  name: { fontFamily: FONT, color: '#fff', fontSize: 34, lineHeight: 44, fontWeight: '600', textAlign: 'center' },
-  text: { fontFamily: FONT, color: INK, fontSize: 15, lineHeight: 23, textAlign: 'center' },
+  name: { color: '#fff', fontSize: 34, lineHeight: 44, fontWeight: '600', textAlign: 'center' },
+  text: { color: INK, fontSize: 15, lineHeight: 23, textAlign: 'center' },
   middle: { flex: 1, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   controls: { alignItems: 'center', gap: 8, paddingBottom: 12 },
   textButton: { minHeight: control.touch, padding: 12, justifyContent: 'center' },

@@ -3,12 +3,12 @@
  * remembering switch, the profile text and the facts with their edits and
  * deletes, delete everything, and the two conversation preferences.
  */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { KeyboardFrame } from '@/partner/controls';
 import { personalizationText } from '@/screens/texts';
-import { headingProps, MotionPressable, Page, pressDim, useAppearance } from '@/ui';
+import { headingProps, MotionPressable, Page, pressDim, Text, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';
 import { MemoryCard } from './MemoryCard';
@@ -43,13 +43,13 @@ export function Memory({ onBack, backLabel }: MemoryProps) {
           onPress={onBack}
           style={({ pressed }) => [s.back, { backgroundColor: colors.panel }, pressDim(pressed, busy)]}
         >
-          <Text style={[s.backText, { color: colors.ink }]}>{`‹ ${backLabel ?? t('set.title')}`}</Text>
+          <Text tone="ink" style={s.backText}>{`‹ ${backLabel ?? t('set.title')}`}</Text>
         </MotionPressable>
-        <Text {...headingProps(1)} style={[s.title, { color: colors.ink }]}>
+        <Text {...headingProps(1)} tone="ink" style={s.title}>
           {t('mem.title')}
         </Text>
         {busy ? (
-          <Text aria-live="polite" style={[s.muted, { color: colors.muted }]}>
+          <Text aria-live="polite" tone="muted" style={s.muted}>
             {t('mem.loading')}
           </Text>
         ) : null}
@@ -66,10 +66,10 @@ export function Memory({ onBack, backLabel }: MemoryProps) {
               onPress={() => void m.perform({ off: !data.off })}
               style={[s.switchRow, { backgroundColor: colors.panel }]}
             >
-              <Text style={[s.switchLabel, { color: colors.ink }]}>{t('mem.use')}</Text>
+              <Text tone="ink" style={s.switchLabel}>{t('mem.use')}</Text>
               <Text style={[s.body, { color: data.off ? colors.muted : colors.accent }]}>{t(data.off ? 'off' : 'on')}</Text>
             </MotionPressable>
-            <Text style={[s.muted, { color: colors.muted }]}>{t(data.off ? 'mem.offCap' : 'mem.onCap')}</Text>
+            <Text tone="muted" style={s.muted}>{t(data.off ? 'mem.offCap' : 'mem.onCap')}</Text>
 
             {data.profile !== '' ? (
               <MemoryCard
@@ -101,7 +101,7 @@ export function Memory({ onBack, backLabel }: MemoryProps) {
             {hasAny ? (
               <MemoryButton label={t('mem.clear')} disabled={busy} onPress={() => void m.perform({ clear: true }, true)} />
             ) : (
-              <Text style={[s.body, { color: colors.muted }]}>{t('mem.empty')}</Text>
+              <Text tone="muted" style={s.body}>{t('mem.empty')}</Text>
             )}
 
             <MemoryPreferences shown={data.preferences} disabled={busy || !data.editable} texts={texts} onChoose={(name, value) => void m.preference(name, value)} />

@@ -1,9 +1,9 @@
 /** One remembered item: the profile text or a fact, with its actions or, while it is being edited, the draft field. */
-import { Text, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import type { PersonalizationTexts } from '@/screens/texts';
-import { GlassSurface, useAppearance } from '@/ui';
+import { GlassSurface, inputTypeface, Text, useAppearance } from '@/ui';
 
 import { MemoryButton } from './MemoryButton';
 import type { MemoryDraft } from './memoryRules';
@@ -26,11 +26,11 @@ export function MemoryCard({ text, at, draft, busy, texts, onEdit, onDelete, onC
   const { colors } = useAppearance();
   return (
     <GlassSurface blur={false} style={s.card}>
-      <Text style={[s.body, { color: colors.ink }]}>{text}</Text>
-      {at ? <Text style={[s.muted, { color: colors.muted }]}>{at}</Text> : null}
+      <Text tone="ink" style={s.body}>{text}</Text>
+      {at ? <Text tone="muted" style={s.muted}>{at}</Text> : null}
       {draft ? (
         <>
-          <Text style={[s.muted, { color: colors.muted }]}>{`${texts.current}: ${draft.expected}`}</Text>
+          <Text tone="muted" style={s.muted}>{`${texts.current}: ${draft.expected}`}</Text>
           <TextInput
             autoFocus
             multiline
@@ -41,7 +41,7 @@ export function MemoryCard({ text, at, draft, busy, texts, onEdit, onDelete, onC
             placeholderTextColor={colors.muted}
             maxLength={200}
             editable={!busy}
-            style={[s.input, { color: colors.ink, borderColor: colors.line, backgroundColor: colors.surface }]}
+            style={[inputTypeface, s.input, { color: colors.ink, borderColor: colors.line, backgroundColor: colors.surface }]}
           />
         </>
       ) : onEdit || onDelete ? (

@@ -1,9 +1,9 @@
 /** The two conversation preferences, each a group of three radio choices. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ConversationPreferences } from '@/core/learning';
 import type { PersonalizationTexts } from '@/screens/texts';
-import { headingProps, RadioChip, useAppearance } from '@/ui';
+import { headingProps, RadioChip, Text, useAppearance } from '@/ui';
 
 import { memoryStyles as s } from './memoryStyles';
 

@@ -3,15 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { control, partnerUi } from '@/ui';
 
-const FONT = 'Pretendard';
-
 export const memoryStyles = StyleSheet.create({
   pad: { paddingHorizontal: partnerUi.edge, paddingTop: 12, paddingBottom: partnerUi.section, gap: partnerUi.gap },
   back: { minHeight: control.touch, alignSelf: 'flex-start', justifyContent: 'center', paddingHorizontal: 14, borderRadius: control.radius },
-  backText: { fontFamily: FONT, fontSize: partnerUi.label },
-  title: { fontFamily: FONT, fontSize: partnerUi.title, lineHeight: 36, fontWeight: '700', marginTop: 4 },
-  muted: { fontFamily: FONT, fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
-  body: { fontFamily: FONT, fontSize: partnerUi.label, lineHeight: 24 },
+  backText: { fontSize: partnerUi.label },
+  title: { fontSize: partnerUi.title, lineHeight: 36, fontWeight: '700', marginTop: 4 },
+  muted: { fontSize: partnerUi.body, lineHeight: partnerUi.bodyLine },
+  body: { fontSize: partnerUi.label, lineHeight: 24 },
   switchRow: {
     minHeight: control.touch,
     borderRadius: control.radius,
@@ -21,13 +19,12 @@ export const memoryStyles = StyleSheet.create({
     justifyContent: 'space-between',
     marginTop: 8,
   },
-  switchLabel: { fontFamily: FONT, fontSize: partnerUi.label, fontWeight: '600' },
+  switchLabel: { fontSize: partnerUi.label, fontWeight: '600' },
   card: { padding: 16, gap: 8 },
   actions: { flexDirection: 'row', gap: 8, marginTop: 4 },
   button: { minHeight: control.touch, borderRadius: control.radius, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: FONT, fontSize: partnerUi.body, fontWeight: '600', textAlign: 'center' },
+  buttonText: { fontSize: partnerUi.body, fontWeight: '600', textAlign: 'center' },
   input: {
-    fontFamily: FONT,
     fontSize: partnerUi.label,
     lineHeight: 24,
     minHeight: 110,
@@ -36,8 +33,8 @@ export const memoryStyles = StyleSheet.create({
     padding: partnerUi.gap,
     textAlignVertical: 'top',
   },
-  heading: { fontFamily: FONT, fontSize: partnerUi.name, fontWeight: '600', marginTop: partnerUi.section },
-  groupLabel: { fontFamily: FONT, fontSize: partnerUi.label, fontWeight: '500', marginTop: 8 },
+  heading: { fontSize: partnerUi.name, fontWeight: '600', marginTop: partnerUi.section },
+  groupLabel: { fontSize: partnerUi.label, fontWeight: '500', marginTop: 8 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   footer: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: partnerUi.edge, paddingVertical: partnerUi.gap, gap: 8 },
   footerButtons: { flexDirection: 'row', gap: 8 },

@@ -3,11 +3,11 @@
  * notifications, a link that asks for or leads to a missing one, and the
  * system-call block under them.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type MessageKey } from '@/core/i18n';
 import { FlowPage } from '@/screens/flow';
-import { CHEVRON_RIGHT, control, Icon, PRESS_DIMS, pressDim, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, control, Icon, PRESS_DIMS, pressDim, Text, useAppearance } from '@/ui';
 
 import { permissionRow, type PermissionKind, type PermissionState } from './permissionRules';
 import { SystemCallSettings } from './SystemCallSettings';
@@ -36,12 +36,12 @@ function PermissionLine({ kind, state, busy, onFix }: LineProps) {
   return (
     <View testID={`permission-${kind}`} style={[styles.row, { borderBottomColor: colors.line }]}>
       <View style={styles.head}>
-        <Text style={[styles.name, { color: colors.ink }]}>{t(row.name)}</Text>
+        <Text tone="ink" style={styles.name}>{t(row.name)}</Text>
         <Text aria-live="polite" style={[styles.state, { color: row.muted ? colors.muted : colors.ink }]}>
           {shown(row.state)}
         </Text>
       </View>
-      {row.note ? <Text style={[styles.note, { color: colors.muted }]}>{t(row.note)}</Text> : null}
+      {row.note ? <Text tone="muted" style={styles.note}>{t(row.note)}</Text> : null}
       {row.link ? (
         <Pressable
           role="button"
@@ -52,7 +52,7 @@ function PermissionLine({ kind, state, busy, onFix }: LineProps) {
           onPress={onFix}
           style={({ pressed }) => [styles.link, pressDim(pressed, busy, PRESS_DIMS.permissions)]}
         >
-          <Text style={[styles.linkText, { color: colors.ink }]}>{t(row.link)}</Text>
+          <Text tone="ink" style={styles.linkText}>{t(row.link)}</Text>
           <Icon d={CHEVRON_RIGHT} size={18} color={colors.ink} />
         </Pressable>
       ) : null}
@@ -60,14 +60,12 @@ function PermissionLine({ kind, state, busy, onFix }: LineProps) {
   );
 }
 
-const FONT = 'Pretendard';
-
 const styles = StyleSheet.create({
   row: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 14, gap: 6 },
   head: { minHeight: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  name: { fontFamily: FONT, fontSize: 17, lineHeight: 24, fontWeight: '600' },
-  state: { fontFamily: FONT, fontSize: 15, lineHeight: 22, textAlign: 'right', flexShrink: 1 },
-  note: { fontFamily: FONT, fontSize: 13.5, lineHeight: 20 },
+  name: { fontSize: 17, lineHeight: 24, fontWeight: '600' },
+  state: { fontSize: 15, lineHeight: 22, textAlign: 'right', flexShrink: 1 },
+  note: { fontSize: 13.5, lineHeight: 20 },
   link: { minHeight: control.touch, alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 2, paddingLeft: 12 },
-  linkText: { fontFamily: FONT, fontSize: 15, fontWeight: '600' },
+  linkText: { fontSize: 15, fontWeight: '600' },
 });

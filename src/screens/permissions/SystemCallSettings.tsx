@@ -3,12 +3,12 @@
  * phone's own call screen, the full-screen permission button, a test call and
  * the error line. It hides itself where system calls cannot ring.
  */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openSystemCallSettings, setSystemCallsPreferred, testSystemCall } from '@/call/delivery/systemCalls';
 import { lang } from '@/core/i18n';
 import { SwitchTrack } from '@/screens/settings';
-import { control, GlassSurface, materialGeometry, PRESS_DIMS, pressDim, useAppearance, useGlassColors } from '@/ui';
+import { control, GlassSurface, materialGeometry, PRESS_DIMS, pressDim, Text, useAppearance, useGlassColors } from '@/ui';
 
 import { systemCallText, systemCallView } from './systemCallRules';
 import { useSystemCalls } from './useSystemCalls';
@@ -24,8 +24,8 @@ export function SystemCallSettings() {
     <GlassSurface blur={false} style={styles.card}>
       <View style={styles.head}>
         <View style={styles.titles}>
-          <Text style={[styles.title, { color: colors.ink }]}>{text.title}</Text>
-          <Text style={[styles.subtitle, { color: colors.muted }]}>{view.registered ? text.registered : text.unregistered}</Text>
+          <Text tone="ink" style={styles.title}>{text.title}</Text>
+          <Text tone="muted" style={styles.subtitle}>{view.registered ? text.registered : text.unregistered}</Text>
         </View>
         <Pressable
           role="switch"
@@ -44,11 +44,11 @@ export function SystemCallSettings() {
       {view.testCall ? (
         <>
           <BlockButton label={text.testCall} busy={busy} onPress={() => void run(testSystemCall)} />
-          <Text style={[styles.note, { color: colors.muted }]}>{text.testNote}</Text>
+          <Text tone="muted" style={styles.note}>{text.testNote}</Text>
         </>
       ) : null}
       {failed ? (
-        <Text role="alert" style={[styles.error, { color: colors.danger }]}>
+        <Text role="alert" tone="danger" style={styles.error}>
           {text.error}
         </Text>
       ) : null}
@@ -57,7 +57,6 @@ export function SystemCallSettings() {
 }
 
 function BlockButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
-  const { colors } = useAppearance();
   const glass = useGlassColors();
   return (
     <Pressable
@@ -68,19 +67,17 @@ function BlockButton({ label, busy, onPress }: { label: string; busy: boolean; o
       onPress={onPress}
       style={({ pressed }) => [styles.button, { backgroundColor: glass.subtle }, pressDim(pressed, busy, PRESS_DIMS.permissions)]}
     >
-      <Text style={[styles.buttonText, { color: colors.ink }]}>{label}</Text>
+      <Text tone="ink" style={styles.buttonText}>{label}</Text>
     </Pressable>
   );
 }
-
-const FONT = 'Pretendard';
 
 const styles = StyleSheet.create({
   card: { marginTop: 24, padding: 18, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   titles: { flex: 1, gap: 4 },
-  title: { fontFamily: FONT, fontSize: 16, lineHeight: 22, fontWeight: '600' },
-  subtitle: { fontFamily: FONT, fontSize: 13.5, lineHeight: 20 },
+  title: { fontSize: 16, lineHeight: 22, fontWeight: '600' },
+  subtitle: { fontSize: 13.5, lineHeight: 20 },
   switch: { minWidth: control.touch, minHeight: control.touch, alignItems: 'center', justifyContent: 'center' },
   button: {
     minHeight: control.touch,
@@ -90,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  buttonText: { fontFamily: FONT, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-  note: { fontFamily: FONT, fontSize: 13, lineHeight: 19 },
-  error: { fontFamily: FONT, fontSize: 14, lineHeight: 22 },
+  buttonText: { fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  note: { fontSize: 13, lineHeight: 19 },
+  error: { fontSize: 14, lineHeight: 22 },
 });

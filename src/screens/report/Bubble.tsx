@@ -1,6 +1,8 @@
 /** One section of the report: a rule above, an optional head, and its children; plain texts and numbers become paragraphs. */
 import { Children, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui';
 
 import { useReportStyles } from './useReportStyles';
 

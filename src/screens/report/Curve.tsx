@@ -3,11 +3,11 @@
  * count of phrases used freely. It shows nothing for fewer than two calls.
  */
 import { useMemo, useState } from 'react';
-import { Text, View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent } from 'react-native';
 
 import { t, tCount } from '@/core/i18n';
 import { peekChecked } from '@/core/state';
-import { useAppearance } from '@/ui';
+import { Text, useAppearance } from '@/ui';
 
 import { CurveShape } from './CurveShape';
 import { CURVE_HEIGHT, CURVE_Y_SCALE, curveValues, fluentCount, learningStats, sparkEnd, sparkPath, sparkScale } from './stats';

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { syncNotify } from '@/call/delivery/notifications';
 import type { EngineState } from '@/call/engine';
@@ -122,8 +123,8 @@ describe('Report', () => {
 
   it('underlines the changed words and the term in its example whatever its capitals', () => {
     setup();
-    expect(screen.getByText('went').props.style).toMatchObject({ textDecorationLine: 'underline' });
-    expect(screen.getByText('Make It Work').props.style).toMatchObject({ textDecorationLine: 'underline' });
+    expect(StyleSheet.flatten(screen.getByText('went').props.style)).toMatchObject({ textDecorationLine: 'underline' });
+    expect(StyleSheet.flatten(screen.getByText('Make It Work').props.style)).toMatchObject({ textDecorationLine: 'underline' });
     expect(shows(' · 해내다')).toBe(true);
   });
 

@@ -6,7 +6,7 @@
  * given, so a pending report fills in when the engine publishes it.
  */
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { EngineState } from '@/call/engine';
 import { lang, t, tCount } from '@/core/i18n';
@@ -16,7 +16,7 @@ import { peekChecked } from '@/core/state';
 import { FlowBack, ReportLinks, useWordClip, type ReportDetailKind } from '@/screens/flow';
 import { useOnboardingStyles } from '@/screens/onboarding';
 import { personalizationText } from '@/screens/texts';
-import { Btn, headingProps, MotionPressable, Page, pressDim } from '@/ui';
+import { Btn, headingProps, MotionPressable, Page, pressDim, Text } from '@/ui';
 
 import { Bubble } from './Bubble';
 import { Curve } from './Curve';

@@ -1,5 +1,7 @@
 /** One corrected expression: what the user said struck through, and the better sentence with the change underlined. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui';
 
 import { changedSegment } from './changedSegment';
 import type { ReportFix as Fix } from './reportRead';

@@ -1,8 +1,8 @@
 /** One term to carry into the next call: the term with its meaning, a listen button, and its example with the term marked. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { Icon, MotionPressable, PRESS_DIMS, SPEAKER, useAppearance } from '@/ui';
+import { Icon, MotionPressable, PRESS_DIMS, SPEAKER, Text, useAppearance } from '@/ui';
 
 import type { ReportExample } from './reportRead';
 import { markTerm } from './reportRules';

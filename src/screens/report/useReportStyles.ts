@@ -1,31 +1,29 @@
-/** The report screen's sheet for the current colours and glass colours. */
+/** The report screen's sheet for the current colours and glass colours, one per appearance and kind of glass. */
 import { StyleSheet } from 'react-native';
 
-import { colorsFor, control, glassFor, materialGeometry, useAppearance, useGlassColors, type ColorSet } from '@/ui';
+import { control, materialGeometry, themedStyles, type ColorSet, type ScreenGlassColors } from '@/ui';
 
-const FONT = 'Pretendard';
-
-function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
+function makeReportStyles(colors: Readonly<ColorSet>, { subtle }: Readonly<ScreenGlassColors>) {
   return StyleSheet.create({
-    alert: { fontFamily: FONT, color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 8 },
-    caption: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21 },
+    alert: { color: colors.danger, fontSize: 14, lineHeight: 21, marginBottom: 8 },
+    caption: { color: colors.muted, fontSize: 14, lineHeight: 21 },
     status: { gap: 12, marginBottom: 16 },
-    name: { fontFamily: FONT, color: colors.ink, fontSize: 24, lineHeight: 32, fontWeight: '700', marginTop: 8 },
-    when: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21, marginTop: 2, marginBottom: 20 },
+    name: { color: colors.ink, fontSize: 24, lineHeight: 32, fontWeight: '700', marginTop: 8 },
+    when: { color: colors.muted, fontSize: 14, lineHeight: 21, marginTop: 2, marginBottom: 20 },
 
     bubble: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line, paddingVertical: 18, gap: 8 },
     lead: { borderLeftWidth: 3, borderLeftColor: colors.accent, paddingLeft: 14 },
-    head: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '600' },
-    body: { fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 23 },
-    label: { fontFamily: FONT, color: colors.muted, fontSize: 13, lineHeight: 19, fontWeight: '600' },
-    term: { fontFamily: FONT, color: colors.accent, fontSize: 17, lineHeight: 25, fontWeight: '600' },
-    meaning: { fontFamily: FONT, color: colors.muted, fontSize: 13, fontWeight: '400' },
-    muted: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 23 },
+    head: { color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '600' },
+    body: { color: colors.ink, fontSize: 15, lineHeight: 23 },
+    label: { color: colors.muted, fontSize: 13, lineHeight: 19, fontWeight: '600' },
+    term: { color: colors.accent, fontSize: 17, lineHeight: 25, fontWeight: '600' },
+    meaning: { color: colors.muted, fontSize: 13, fontWeight: '400' },
+    muted: { color: colors.muted, fontSize: 15, lineHeight: 23 },
     marked: { color: colors.ink, fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: colors.accent },
 
-    facts: { fontFamily: FONT, color: colors.muted, fontSize: 14, lineHeight: 21, marginBottom: 12, fontVariant: ['tabular-nums'] },
+    facts: { color: colors.muted, fontSize: 14, lineHeight: 21, marginBottom: 12, fontVariant: ['tabular-nums'] },
     curve: { marginBottom: 16 },
-    curveHead: { fontFamily: FONT, color: colors.ink, fontSize: 16, lineHeight: 24, fontWeight: '600' },
+    curveHead: { color: colors.ink, fontSize: 16, lineHeight: 24, fontWeight: '600' },
     curveFluent: { fontSize: 13, color: colors.muted, fontWeight: '400' },
     curveBox: { height: 44, marginVertical: 8 },
 
@@ -41,8 +39,8 @@ function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
       backgroundColor: subtle,
     },
     fix: { gap: 4, paddingVertical: 4 },
-    said: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 22, textDecorationLine: 'line-through' },
-    better: { fontFamily: FONT, color: colors.accent, fontSize: 16, lineHeight: 24 },
+    said: { color: colors.muted, fontSize: 15, lineHeight: 22, textDecorationLine: 'line-through' },
+    better: { color: colors.accent, fontSize: 16, lineHeight: 24 },
     focus: { fontWeight: '600', textDecorationLine: 'underline', textDecorationColor: colors.accent },
 
     toggle: {
@@ -53,47 +51,23 @@ function makeReportStyles(colors: Readonly<ColorSet>, subtle: string) {
       justifyContent: 'center',
       marginVertical: 12,
     },
-    toggleText: { fontFamily: FONT, color: colors.ink, fontSize: 15, fontWeight: '600' },
+    toggleText: { color: colors.ink, fontSize: 15, fontWeight: '600' },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 7 },
     spokenChip: { backgroundColor: colors.button },
-    spokenText: { fontFamily: FONT, color: colors.buttonInk, fontSize: 14 },
+    spokenText: { color: colors.buttonInk, fontSize: 14 },
     wordChip: { backgroundColor: subtle },
-    wordText: { fontFamily: FONT, color: colors.accent, fontSize: 14 },
+    wordText: { color: colors.accent, fontSize: 14 },
     textButton: { minHeight: control.touch, justifyContent: 'center', alignSelf: 'flex-start' },
-    textButtonLabel: { fontFamily: FONT, color: colors.accent, fontSize: 15, fontWeight: '600' },
+    textButtonLabel: { color: colors.accent, fontSize: 15, fontWeight: '600' },
 
     replies: { flexDirection: 'row', gap: 12, marginTop: 24 },
     reply: { flex: 1, minHeight: 48, justifyContent: 'center' },
-    later: { fontFamily: FONT, color: colors.muted, fontSize: 15 },
-    same: { fontFamily: FONT, color: colors.accent, fontSize: 15, fontWeight: '600', textAlign: 'right' },
+    later: { color: colors.muted, fontSize: 15 },
+    same: { color: colors.accent, fontSize: 15, fontWeight: '600', textAlign: 'right' },
   });
 }
 
 export type ReportStyles = ReturnType<typeof makeReportStyles>;
 
-// The sheets are made at load for the two appearances on opaque and on translucent glass (the report draws many
-// sections that each ask); any other look is made on first use.
-const sheets = new Map<string, ReportStyles>();
-const keyOf = (colors: Readonly<ColorSet>, subtle: string) => `${colors.bg} ${subtle}`;
-
-function sheetFor(colors: Readonly<ColorSet>, subtle: string): ReportStyles {
-  const key = keyOf(colors, subtle);
-  let sheet = sheets.get(key);
-  if (!sheet) {
-    sheet = makeReportStyles(colors, subtle);
-    sheets.set(key, sheet);
-  }
-  return sheet;
-}
-
-for (const dark of [false, true]) {
-  const colors = colorsFor(dark);
-  sheetFor(colors, colors.surface);
-  sheetFor(colors, glassFor(dark).subtle);
-}
-
-export function useReportStyles(): ReportStyles {
-  const { colors } = useAppearance();
-  return sheetFor(colors, useGlassColors().subtle);
-}
+export const useReportStyles: () => ReportStyles = themedStyles(makeReportStyles, 'glass');

@@ -4,11 +4,11 @@
  * (Escape) presses the cancel button, or dismisses an alert without one.
  */
 import { useEffect, useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { lang } from '@/core/i18n';
 import { onAlert, type AlertButton, type ShownAlert } from '@/platform/alert';
-import { control, headingProps, materialGeometry, MotionPressable, PhoneColumn, useAppearance } from '@/ui';
+import { control, headingProps, materialGeometry, MotionPressable, PhoneColumn, Text, useAppearance } from '@/ui';
 
 export function AlertDialog() {
   const [alert, setAlert] = useState<ShownAlert | null>(null);
@@ -30,10 +30,10 @@ function AlertPanel({ alert }: { alert: ShownAlert }) {
   return (
     <View style={styles.scrim}>
       <View role="alertdialog" aria-modal aria-label={alert.title} style={[styles.panel, { backgroundColor: colors.panel, borderColor: colors.line }]}>
-        <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(2)} tone="ink" style={styles.title}>
           {alert.title}
         </Text>
-        {alert.message ? <Text style={[styles.message, { color: colors.ink }]}>{alert.message}</Text> : null}
+        {alert.message ? <Text tone="ink" style={styles.message}>{alert.message}</Text> : null}
         <View style={styles.buttons}>
           {buttons.map((button, i) => {
             const danger = button.style === 'destructive';
@@ -59,9 +59,9 @@ function AlertPanel({ alert }: { alert: ShownAlert }) {
 const styles = StyleSheet.create({
   scrim: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: control.edge, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { width: '100%', maxWidth: 360, borderRadius: materialGeometry.radius, borderWidth: StyleSheet.hairlineWidth, padding: control.edge, gap: 12 },
-  title: { fontFamily: 'Pretendard', fontSize: 18, fontWeight: '700' },
-  message: { fontFamily: 'Pretendard', fontSize: 15, lineHeight: 22 },
+  title: { fontSize: 18, fontWeight: '700' },
+  message: { fontSize: 15, lineHeight: 22 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { minHeight: control.touch, minWidth: 88, paddingHorizontal: 16, borderRadius: control.radius, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: 'Pretendard', fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600' },
 });

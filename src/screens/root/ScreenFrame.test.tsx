@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { memoryKeyValue } from '@/platform/keyValue/inMemory';
 import { memorySecure } from '@/platform/secureStore/inMemory';
 import { installStore, nativeStorage } from '@/core/store';
 import { hideSplash } from '@/platform/splash';
 import { AppProviders, ScreenFrame } from '@/screens/root/ScreenFrame';
-import { colorsFor, useGlassMaterial } from '@/ui';
+import { colorsFor, Text, useGlassMaterial } from '@/ui';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/platform/splash', () => ({ hideSplash: jest.fn() }));

@@ -5,11 +5,11 @@
  * browser) close it without a change.
  */
 import { useEffect } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { Animated, cancelAnimation, useAnimatedStyle, useSharedValue } from '@/platform/animation';
-import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, pressDim, SelectionMark, timed, useAppearance, useMotionSettings } from '@/ui';
+import { headingProps, materialGeometry, motion, MotionEnter, PhoneColumn, pressDim, SelectionMark, Text, timed, useAppearance, useMotionSettings } from '@/ui';
 
 import type { ChoiceRequest } from './choices';
 import { useSettingsStyles } from './settingsStyles';
@@ -60,10 +60,10 @@ function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClos
         <Pressable role="button" aria-label={t('set.deleteCancel')} onPress={onClose} style={[StyleSheet.absoluteFill, styles.backdrop]} />
       </MotionEnter>
       <Animated.View style={[styles.sheet, { backgroundColor: colors.bg }, risen]}>
-        <Text {...headingProps(2)} style={[styles.title, { color: colors.ink }]}>
+        <Text {...headingProps(2)} tone="ink" style={styles.title}>
           {request.title}
         </Text>
-        <Text style={[styles.caption, { color: colors.muted }]}>{t('set.choiceCap')}</Text>
+        <Text tone="muted" style={styles.caption}>{t('set.choiceCap')}</Text>
         <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           <View role="radiogroup" aria-label={request.title} style={styles.listContent}>
             {request.values.map((value) => {
@@ -98,8 +98,6 @@ function Sheet({ request, onClose, onApplied }: { request: ChoiceRequest; onClos
   );
 }
 
-const FONT = 'Pretendard';
-
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.7)' },
@@ -111,8 +109,8 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 28,
   },
-  title: { fontFamily: FONT, fontSize: 20, lineHeight: 28, fontWeight: '700' },
-  caption: { fontFamily: FONT, fontSize: 14, lineHeight: 21, marginTop: 4 },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '700' },
+  caption: { fontSize: 14, lineHeight: 21, marginTop: 4 },
   list: { marginTop: 16, flexGrow: 0 },
   listContent: { gap: 6 },
   option: {
@@ -126,8 +124,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   optionText: { flex: 1 },
-  label: { fontFamily: FONT, fontSize: 16, lineHeight: 22 },
+  label: { fontSize: 16, lineHeight: 22 },
   labelOn: { fontWeight: '700' },
-  note: { fontFamily: FONT, fontSize: 13, lineHeight: 19, marginTop: 2 },
+  note: { fontSize: 13, lineHeight: 19, marginTop: 2 },
   cancel: { marginTop: 16 },
 });

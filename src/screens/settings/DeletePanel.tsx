@@ -1,8 +1,8 @@
 /** The delete button, and under it the panel that asks before all the user's data is deleted. */
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { GlassSurface, headingProps, pressDim } from '@/ui';
+import { GlassSurface, headingProps, pressDim, Text } from '@/ui';
 
 import { useSettingsStyles } from './settingsStyles';
 

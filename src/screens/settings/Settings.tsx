@@ -5,7 +5,7 @@
  * delete all their data.
  */
 import { useReducer, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { SERVER } from '@/core/config';
 import { lang, native, t, target } from '@/core/i18n';
@@ -17,7 +17,7 @@ import { partnerText } from '@/partner/editing';
 import { buildConfig } from '@/platform/buildConfig';
 import { incomingStyle, incomingStyleText } from '@/screens/incoming';
 import { openWebPage } from '@/platform/linking';
-import { CHEVRON_LEFT, headingProps, Icon, Page, pressDim, useAppearance } from '@/ui';
+import { CHEVRON_LEFT, headingProps, Icon, Page, pressDim, Text, useAppearance } from '@/ui';
 
 import { ChoiceSheet } from './ChoiceSheet';
 import { appearanceRequest, incomingRequest, langRequest, levelRequest, nativeRequest, targetRequest, type ChoiceRequest } from './choices';

@@ -3,10 +3,10 @@
  * switch when `checked` is given. The action is spoken with the label, never
  * drawn.
  */
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { CHEVRON_RIGHT, Icon, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, Icon, Text, useAppearance } from '@/ui';
 
 import { useSettingsStyles } from './settingsStyles';
 import { SwitchTrack } from './SwitchTrack';

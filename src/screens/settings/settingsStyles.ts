@@ -2,12 +2,9 @@
  * The style sheet of the settings screen and the account screen, from the
  * appearance colours and the glass colours of where it is drawn.
  */
-import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { control, materialGeometry, useAppearance, useGlassColors, type ColorSet, type ScreenGlassColors } from '@/ui';
-
-const FONT = 'Pretendard';
+import { control, materialGeometry, themedStyles, type ColorSet, type ScreenGlassColors } from '@/ui';
 
 export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<ScreenGlassColors>) {
   const softButton = {
@@ -31,9 +28,9 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
       paddingLeft: 10,
       paddingRight: 16,
     },
-    backMark: { fontFamily: FONT, color: colors.ink, fontSize: 22, lineHeight: 26 },
-    backLabel: { fontFamily: FONT, color: colors.ink, fontSize: 15 },
-    title: { fontFamily: FONT, color: colors.ink, fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 16 },
+    backMark: { color: colors.ink, fontSize: 22, lineHeight: 26 },
+    backLabel: { color: colors.ink, fontSize: 15 },
+    title: { color: colors.ink, fontSize: 26, lineHeight: 34, fontWeight: '700', marginTop: 16 },
     list: { marginTop: 16 },
     row: {
       minHeight: 64,
@@ -46,14 +43,14 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
       borderBottomColor: glass.divider,
     },
     rowPressed: { backgroundColor: colors.panel },
-    rowKey: { flex: 1, fontFamily: FONT, color: colors.ink, fontSize: 16, lineHeight: 22 },
-    rowValue: { maxWidth: '54%', fontFamily: FONT, color: colors.ink, fontSize: 15, lineHeight: 21, textAlign: 'right' },
-    caption: { fontFamily: FONT, color: colors.muted, fontSize: 13, fontWeight: '600', marginTop: 32 },
-    value: { fontFamily: FONT, color: colors.ink, fontSize: 17, lineHeight: 24, marginTop: 16 },
-    error: { fontFamily: FONT, color: colors.danger, fontSize: 14, lineHeight: 22, marginTop: 12 },
+    rowKey: { flex: 1, color: colors.ink, fontSize: 16, lineHeight: 22 },
+    rowValue: { maxWidth: '54%', color: colors.ink, fontSize: 15, lineHeight: 21, textAlign: 'right' },
+    caption: { color: colors.muted, fontSize: 13, fontWeight: '600', marginTop: 32 },
+    value: { color: colors.ink, fontSize: 17, lineHeight: 24, marginTop: 16 },
+    error: { color: colors.danger, fontSize: 14, lineHeight: 22, marginTop: 12 },
     gap: { flexGrow: 1, minHeight: 24 },
     sheetButton: softButton,
-    sheetButtonText: { fontFamily: FONT, color: colors.ink, fontSize: 16, fontWeight: '600' },
+    sheetButtonText: { color: colors.ink, fontSize: 16, fontWeight: '600' },
     deleteButton: {
       minHeight: 50,
       borderRadius: materialGeometry.controlRadius,
@@ -68,18 +65,14 @@ export function makeSettingsStyles(colors: Readonly<ColorSet>, glass: Readonly<S
     share: { flex: 1, borderWidth: 1, borderColor: glass.divider },
     /** The panel's confirm button: two shares of the row, in the delete style. */
     confirm: { flex: 2, minHeight: control.primary, marginTop: 0 },
-    deleteText: { fontFamily: FONT, color: colors.danger, fontSize: 16, fontWeight: '600' },
+    deleteText: { color: colors.danger, fontSize: 16, fontWeight: '600' },
     panel: { marginTop: 16, padding: 20, gap: 12 },
-    panelTitle: { fontFamily: FONT, color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '700' },
-    panelText: { fontFamily: FONT, color: colors.ink, fontSize: 14, lineHeight: 22 },
+    panelTitle: { color: colors.ink, fontSize: 18, lineHeight: 26, fontWeight: '700' },
+    panelText: { color: colors.ink, fontSize: 14, lineHeight: 22 },
     panelButtons: { flexDirection: 'row', gap: 10, marginTop: 4 },
   });
 }
 
 export type SettingsStyles = ReturnType<typeof makeSettingsStyles>;
 
-export function useSettingsStyles(): SettingsStyles {
-  const { colors } = useAppearance();
-  const glass = useGlassColors();
-  return useMemo(() => makeSettingsStyles(colors, glass), [colors, glass]);
-}
+export const useSettingsStyles: () => SettingsStyles = themedStyles(makeSettingsStyles, 'glass');

@@ -1,13 +1,13 @@
 /** The first screen: a picture, the wordmark, two title lines, the start button and, when offered, the sign-in link. */
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SPLASH_PHOTOS, WORDMARK_WHITE } from '@/assets';
 import { t } from '@/core/i18n';
 import { VerticalGradient, type GradientStop } from '@/platform/gradient';
 import { BRAND } from '@/screens/home';
-import { control, headingProps, PRESS_DIMS, pressDim } from '@/ui';
+import { control, headingProps, PRESS_DIMS, pressDim, Text } from '@/ui';
 
 import { CoverPhoto } from './CoverPhoto';
 import { pickSplashPhoto } from './splashPhoto';
@@ -21,7 +21,6 @@ export type SplashProps = {
 const BACKGROUND = '#0b0b0d';
 const INK = '#f2f2f2';
 const SOFT = 'rgba(255,255,255,.62)';
-const FONT = 'Pretendard';
 
 const SHADE: readonly GradientStop[] = [
   ['rgba(0,0,0,.05)', 0],
@@ -63,10 +62,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND, overflow: 'hidden' },
   wordmark: { position: 'absolute', left: control.edge, width: 104, height: 32 },
   block: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: control.edge },
-  title: { fontFamily: FONT, color: INK, fontSize: 28, lineHeight: 38, fontWeight: '700', textAlign: 'center', letterSpacing: -0.5 },
-  sub: { fontFamily: FONT, color: SOFT, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 12 },
+  title: { color: INK, fontSize: 28, lineHeight: 38, fontWeight: '700', textAlign: 'center', letterSpacing: -0.5 },
+  sub: { color: SOFT, fontSize: 15, lineHeight: 22, textAlign: 'center', marginTop: 12 },
   start: { minHeight: 56, borderRadius: 28, backgroundColor: INK, alignItems: 'center', justifyContent: 'center', marginTop: 32 },
-  startText: { fontFamily: FONT, color: BACKGROUND, fontSize: 17, fontWeight: '600' },
+  startText: { color: BACKGROUND, fontSize: 17, fontWeight: '600' },
   login: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  loginText: { fontFamily: FONT, color: SOFT, fontSize: 14 },
+  loginText: { color: SOFT, fontSize: 14 },
 });

@@ -1,5 +1,5 @@
 /** The app's primary and ghost button. */
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
 import { btnSheet } from '@/ui/controls/controlStyles';
@@ -7,6 +7,7 @@ import { useGlassMaterial } from '@/ui/glass/GlassBackground';
 import { GlassSurface } from '@/ui/glass/GlassSurface';
 import { MotionPressable } from '@/ui/motion/MotionPressable';
 import { PRESS_DIMS } from '@/ui/motion/pressDims';
+import { Text } from '@/ui/text/Text';
 
 export type BtnProps = {
   label: string;

@@ -3,13 +3,14 @@
  * the button colour, the panel colour or no fill. The screen gives its own
  * shape, label size and dims.
  */
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
 import { control } from '@/ui/appearance/geometry';
 import { panelColors, type PanelFill } from '@/ui/controls/panelFill';
 import { MotionPressable } from '@/ui/motion/MotionPressable';
 import { PRESS_DIMS, pressDim, type PressDims } from '@/ui/motion/pressDims';
+import { Text } from '@/ui/text/Text';
 
 export type PanelButtonProps = {
   label: string;
@@ -45,5 +46,5 @@ export function PanelButton({ label, onPress, disabled = false, busy, fill = 'pa
 const styles = StyleSheet.create({
   button: { minHeight: control.touch, alignItems: 'center', justifyContent: 'center' },
   shaped: { borderRadius: control.radius },
-  label: { fontFamily: 'Pretendard', textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

@@ -3,13 +3,14 @@
  * chosen one on the button colour and the others on the panel colour. The
  * screen gives its own shape, label size and dims.
  */
-import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useAppearance } from '@/ui/appearance/AppearanceProvider';
 import { control } from '@/ui/appearance/geometry';
 import { panelColors } from '@/ui/controls/panelFill';
 import { MotionPressable } from '@/ui/motion/MotionPressable';
 import { PRESS_DIMS, pressDim, type PressDims } from '@/ui/motion/pressDims';
+import { Text } from '@/ui/text/Text';
 
 export type RadioChipProps = {
   label: string;
@@ -33,12 +34,11 @@ export function RadioChip({ label, checked, onPress, disabled = false, dims = PR
       onPress={onPress}
       style={({ pressed }) => [styles.chip, look.box, style, pressDim(pressed, disabled, dims)]}
     >
-      <Text style={[styles.label, look.label, labelStyle]}>{label}</Text>
+      <Text style={[look.label, labelStyle]}>{label}</Text>
     </MotionPressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { minHeight: control.touch, borderRadius: control.radius, justifyContent: 'center' },
-  label: { fontFamily: 'Pretendard' },
 });

@@ -8,8 +8,6 @@ import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { colorsFor, type ColorSet } from '@/ui/appearance/colors';
 import { control } from '@/ui/appearance/geometry';
 
-const FONT = 'Pretendard';
-
 type BtnEntries = { btn: ViewStyle; btnT: TextStyle; btnGhost: ViewStyle; btnGhostT: TextStyle };
 
 /** The button and its label; `glass` when a glass background surrounds it. */
@@ -23,7 +21,7 @@ export function btnEntries(colors: Readonly<ColorSet>, glass: boolean): BtnEntri
       justifyContent: 'center',
       paddingHorizontal: 20,
     },
-    btnT: { fontFamily: FONT, color: colors.buttonInk, fontSize: 17, fontWeight: '600', textAlign: 'center' },
+    btnT: { color: colors.buttonInk, fontSize: 17, fontWeight: '600', textAlign: 'center' },
     btnGhost: glass
       ? { marginTop: 8, backgroundColor: 'transparent', borderWidth: 0 }
       : { marginTop: 8, backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.line },

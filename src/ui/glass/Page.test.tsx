@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { Page } from '@/ui/glass/Page';
+import { Text } from '@/ui/text/Text';
 
 describe('Page', () => {
   it('grows its content to the page and never squeezes it, whatever flex the caller gave', () => {

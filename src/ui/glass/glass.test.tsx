@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, type View } from 'react-native';
+import { StyleSheet, type View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { memoryKeyValue } from '@/platform/keyValue/inMemory';
@@ -14,6 +14,7 @@ import { GlassBackground, useGlassMaterial } from '@/ui/glass/GlassBackground';
 import { useGlassColors } from '@/ui/glass/glassColors';
 import { GlassSurface } from '@/ui/glass/GlassSurface';
 import { hostParent } from '@/ui/testKit';
+import { Text } from '@/ui/text/Text';
 
 jest.mock('@/platform/platformVersion', () => ({ platformVersion: jest.fn(() => 34) }));
 

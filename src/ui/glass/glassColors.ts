@@ -10,7 +10,7 @@ export type ScreenGlassColors = GlassColors & {
   actionInk: string;
 };
 
-function glassColorsFor(glass: Readonly<GlassColors>, colors: Readonly<ColorSet>, opaque: boolean): ScreenGlassColors {
+export function glassColorsFor(glass: Readonly<GlassColors>, colors: Readonly<ColorSet>, opaque: boolean): ScreenGlassColors {
   if (!opaque) return { ...glass, actionInk: colors.ink };
   return { ...glass, fill: colors.surface, subtle: colors.surface, divider: colors.line, actionInk: colors.buttonInk };
 }

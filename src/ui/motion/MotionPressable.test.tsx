@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MotionPressable } from '@/ui/motion/MotionPressable';
 import { MotionProvider } from '@/ui/motion/MotionProvider';
 import { PressFeedback } from '@/ui/motion/PressFeedback';
 import { hostParent } from '@/ui/testKit';
+import { Text } from '@/ui/text/Text';
 
 jest.mock('@/platform/appState', () => require('@/platform/appState/fake'));
 

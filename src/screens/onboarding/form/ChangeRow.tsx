@@ -1,8 +1,8 @@
 /** A row of a label, its value and a change action that opens or closes what lies under it. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { pressDim } from '@/ui';
+import { pressDim, Text } from '@/ui';
 
 import { useOnboardingStyles } from '../kit';
 

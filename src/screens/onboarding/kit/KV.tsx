@@ -1,5 +1,7 @@
 /** A key line over its value. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Text } from '@/ui';
 
 import { useOnboardingStyles } from './styles';
 

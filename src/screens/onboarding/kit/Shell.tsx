@@ -1,10 +1,10 @@
 /** The frame of an onboarding page: header with back and counter, progress bar, the page, and the footer buttons. */
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/core/i18n';
-import { Btn, headingProps, MotionProgress, MotionScreen, Page, PRESS_DIMS, pressDim } from '@/ui';
+import { Btn, headingProps, MotionProgress, MotionScreen, Page, PRESS_DIMS, pressDim, Text } from '@/ui';
 
 import { LAST } from '../steps';
 

@@ -1,7 +1,7 @@
 /** A list of choice rows, or a wrapping set of chips, for one value or several. */
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { Icon, pressDim, SelectionMark, TOPIC_ICONS, useAppearance } from '@/ui';
+import { Icon, pressDim, SelectionMark, Text, TOPIC_ICONS, useAppearance } from '@/ui';
 
 import { Flag } from './Flag';
 import { useOnboardingStyles } from './styles';

@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 
 import { btnEntries, colorsFor, control, glassFor, materialGeometry, selectionMarkEntries, useAppearance, useGlassMaterial, type ColorSet, type GlassMaterial } from '@/ui';
 
-const FONT = 'Pretendard';
 const TABULAR = ['tabular-nums'] as const;
 
 /** The border and fill of fields, rows and chips. */
@@ -24,11 +23,10 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
 
   return StyleSheet.create({
     screen: { flex: 1, paddingHorizontal: control.edge, paddingTop: 24, paddingBottom: 28 },
-    cap: { fontFamily: FONT, color: colors.muted, fontSize: 12.5, lineHeight: 20, marginTop: 24 },
-    minor: { fontFamily: FONT, color: colors.muted, fontSize: 13.5, marginTop: 8 },
+    cap: { color: colors.muted, fontSize: 12.5, lineHeight: 20, marginTop: 24 },
+    minor: { color: colors.muted, fontSize: 13.5, marginTop: 8 },
     input: {
       ...fieldBox,
-      fontFamily: FONT,
       color: colors.ink,
       borderRadius: control.radius,
       padding: 16,
@@ -48,26 +46,26 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
       marginLeft: -12,
       ...(glass ? fieldBox : { borderWidth: 0, backgroundColor: 'transparent' }),
     },
-    back: { fontFamily: FONT, color: colors.muted, fontSize: 22, lineHeight: 26 },
-    backLabel: { fontFamily: FONT, color: colors.muted, fontSize: 14 },
-    setupLabel: { fontFamily: FONT, color: colors.muted, fontSize: 14 },
-    stepCount: { fontFamily: FONT, color: colors.ink, fontSize: 14, fontWeight: '600', fontVariant: [...TABULAR] },
+    back: { color: colors.muted, fontSize: 22, lineHeight: 26 },
+    backLabel: { color: colors.muted, fontSize: 14 },
+    setupLabel: { color: colors.muted, fontSize: 14 },
+    stepCount: { color: colors.ink, fontSize: 14, fontWeight: '600', fontVariant: [...TABULAR] },
     prog: { height: 3, borderRadius: 2, backgroundColor: colors.line, marginHorizontal: 24, overflow: 'hidden' },
     progI: { height: 3, borderRadius: 2, backgroundColor: colors.accent },
 
     formContent: { paddingHorizontal: 20, paddingTop: 28, paddingBottom: 20 },
-    h1: { fontFamily: FONT, color: colors.ink, fontSize: 30, lineHeight: 40, fontWeight: '700', letterSpacing: -0.6 },
-    sub: { fontFamily: FONT, color: colors.muted, fontSize: 15, lineHeight: 23, marginTop: 14 },
+    h1: { color: colors.ink, fontSize: 30, lineHeight: 40, fontWeight: '700', letterSpacing: -0.6 },
+    sub: { color: colors.muted, fontSize: 15, lineHeight: 23, marginTop: 14 },
     body: { marginTop: 28 },
 
     footer: { marginHorizontal: 20, marginBottom: 8 },
-    footerNote: { fontFamily: FONT, color: colors.muted, fontSize: 13, textAlign: 'center', marginBottom: 12 },
+    footerNote: { color: colors.muted, fontSize: 13, textAlign: 'center', marginBottom: 12 },
     skipButton: { minHeight: control.touch, alignItems: 'center', justifyContent: 'center' },
-    skip: { fontFamily: FONT, color: colors.muted, fontSize: 14 },
+    skip: { color: colors.muted, fontSize: 14 },
 
-    fieldLabel: { fontFamily: FONT, color: colors.muted, fontSize: 14, marginBottom: 8 },
+    fieldLabel: { color: colors.muted, fontSize: 14, marginBottom: 8 },
     fieldSpace: { marginTop: 24 },
-    sectionLabel: { fontFamily: FONT, color: colors.ink, fontSize: 16, fontWeight: '600', marginBottom: 12 },
+    sectionLabel: { color: colors.ink, fontSize: 16, fontWeight: '600', marginBottom: 12 },
 
     changeRow: {
       ...fieldBox,
@@ -80,8 +78,8 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
       justifyContent: 'space-between',
       gap: 12,
     },
-    change: { fontFamily: FONT, color: colors.accent, fontSize: 14, fontWeight: '600' },
-    pickV: { fontFamily: FONT, color: colors.ink, fontSize: 16, fontWeight: '500' },
+    change: { color: colors.accent, fontSize: 14, fontWeight: '600' },
+    pickV: { color: colors.ink, fontSize: 16, fontWeight: '500' },
 
     optRow: {
       minHeight: 56,
@@ -100,10 +98,10 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
     optList: { gap: 8 },
     optText: { flex: 1 },
     optTextChip: { flexShrink: 1 },
-    opt: { fontFamily: FONT, color: colors.ink, fontSize: 16, fontWeight: '400' },
+    opt: { color: colors.ink, fontSize: 16, fontWeight: '400' },
     optLg: { fontSize: 17 },
     optOn: { fontWeight: '600' },
-    optNote: { fontFamily: FONT, color: colors.muted, fontSize: 13, marginTop: 6 },
+    optNote: { color: colors.muted, fontSize: 13, marginTop: 6 },
 
     choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
     chip: {
@@ -121,24 +119,24 @@ export function makeStyles(colors: Readonly<ColorSet>, glass = false, opaque = f
     ...btnEntries(colors, glass),
 
     checkRow: { minHeight: 64, borderBottomWidth: 1, borderBottomColor: colors.line, justifyContent: 'center', paddingVertical: 10 },
-    checkK: { fontFamily: FONT, color: colors.muted, fontSize: 12.5 },
-    checkV: { fontFamily: FONT, color: colors.ink, fontSize: 16, marginTop: 2 },
+    checkK: { color: colors.muted, fontSize: 12.5 },
+    checkV: { color: colors.ink, fontSize: 16, marginTop: 2 },
 
     kv: { marginBottom: 30 },
-    kvK: { fontFamily: FONT, color: colors.accent, fontSize: 12.5, opacity: 0.9 },
-    kvV: { fontFamily: FONT, color: colors.ink, fontSize: 15, marginTop: 4 },
+    kvK: { color: colors.accent, fontSize: 12.5, opacity: 0.9 },
+    kvV: { color: colors.ink, fontSize: 15, marginTop: 4 },
 
-    time: { fontFamily: FONT, color: colors.ink, fontSize: 64, fontWeight: '600', letterSpacing: -2, textAlign: 'center', fontVariant: [...TABULAR] },
+    time: { color: colors.ink, fontSize: 64, fontWeight: '600', letterSpacing: -2, textAlign: 'center', fontVariant: [...TABULAR] },
 
     days: { gap: 12, alignItems: 'center' },
     daysRow: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
     day: { width: 44, height: 44, borderRadius: 22, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
     dayOn: { backgroundColor: colors.button },
-    dayT: { fontFamily: FONT, color: colors.muted, fontSize: 13.5 },
+    dayT: { color: colors.muted, fontSize: 13.5 },
     dayOnT: { color: colors.buttonInk },
 
     partnerPreview: { flexDirection: 'row', alignItems: 'center', gap: 16 },
-    partnerName: { fontFamily: FONT, color: colors.ink, fontSize: 22, fontWeight: '600' },
+    partnerName: { color: colors.ink, fontSize: 22, fontWeight: '600' },
     partnerActions: { gap: 8, marginTop: 20 },
     partnerAction: { ...fieldBox, minHeight: 56, padding: 16, borderRadius: 16, justifyContent: 'center' },
   });

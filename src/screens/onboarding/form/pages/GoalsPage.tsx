@@ -1,8 +1,9 @@
 /** Goals and interests, both chosen as many as one likes. */
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { GOALS } from '@/core/state';
+import { Text } from '@/ui';
 
 import { INTERESTS, interestLabel } from '../../interests';
 import { TypoSelect, useOnboardingStyles } from '../../kit';

@@ -1,8 +1,9 @@
 /** The learning language, and the user's own language behind an expandable row; neither list offers the other's language. */
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { langLabel, targetChoices } from '@/core/targets';
+import { Text } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles, type TypoOption } from '../../kit';
 import { ChangeRow } from '../ChangeRow';

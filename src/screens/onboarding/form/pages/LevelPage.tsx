@@ -1,9 +1,9 @@
 /** The self-rated level, or leaving it to the call. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { LEVELS } from '@/core/state';
-import { pressDim } from '@/ui';
+import { pressDim, Text } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import type { OnboardingForm } from '../useOnboardingForm';

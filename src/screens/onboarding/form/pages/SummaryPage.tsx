@@ -1,10 +1,10 @@
 /** The summary of the first run: a row for each answer, each opening its page. */
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
-import { PRESS_DIMS, pressDim } from '@/ui';
+import { PRESS_DIMS, pressDim, Text } from '@/ui';
 
 import { useOnboardingStyles } from '../../kit';
 import { summaryRows } from '../formRules';

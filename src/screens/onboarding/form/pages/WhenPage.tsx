@@ -1,9 +1,9 @@
 /** The call time and the weekdays. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, tCount, weekday } from '@/core/i18n';
 import { TimePicker } from '@/platform/timePicker';
-import { PRESS_DIMS, pressDim, useAppearance } from '@/ui';
+import { PRESS_DIMS, pressDim, Text, useAppearance } from '@/ui';
 
 import { useOnboardingStyles } from '../../kit';
 import { pickedTime, pickerStart, toggledDay } from '../formRules';

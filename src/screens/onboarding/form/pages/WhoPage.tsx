@@ -1,12 +1,12 @@
 /** The partner: the one selected now, ways to make or find one, the presets, and a greeting to hear. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { lang, t } from '@/core/i18n';
 import { allChars, charOf } from '@/core/partners';
 import { peekChecked } from '@/core/state';
 import { GreetingPreview } from '@/partner/greeting';
 import { PartnerPortrait } from '@/partner/portrait';
-import { CHEVRON_RIGHT, Icon, pressDim, useAppearance } from '@/ui';
+import { CHEVRON_RIGHT, Icon, pressDim, Text, useAppearance } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import { partnerNote } from '../formRules';

@@ -1,10 +1,10 @@
 /** Name and job, and in the first run an age group behind an expandable row. */
 import { useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { t, tStored } from '@/core/i18n';
 import { AGE_GROUPS } from '@/core/state';
-import { pressDim, useAppearance } from '@/ui';
+import { inputTypeface, pressDim, Text, useAppearance } from '@/ui';
 
 import { TypoSelect, useOnboardingStyles } from '../../kit';
 import { ChangeRow } from '../ChangeRow';
@@ -30,7 +30,7 @@ export function YouPage({ form }: { form: OnboardingForm }) {
         onSubmitEditing={() => job.current?.focus()}
         value={profile.name}
         onChangeText={(name) => form.edit({ name })}
-        style={s.input}
+        style={[inputTypeface, s.input]}
       />
       <Text style={[s.fieldLabel, s.fieldSpace]}>{t('ob.done.job')}</Text>
       <TextInput
@@ -43,7 +43,7 @@ export function YouPage({ form }: { form: OnboardingForm }) {
         onSubmitEditing={() => Keyboard.dismiss()}
         value={profile.job}
         onChangeText={(text) => form.edit({ job: text })}
-        style={s.input}
+        style={[inputTypeface, s.input]}
       />
       {form.mode === 'edit' ? null : (
         <>
