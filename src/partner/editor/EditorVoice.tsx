@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { tStored } from '@/core/i18n';
+import { t } from '@/core/i18n';
 import { CHARS, presetOf, type CustomPartner } from '@/core/partners';
 import { Chip, chipRow } from '@/partner/controls';
 import type { PartnerTexts } from '@/partner/editing';
@@ -15,6 +15,8 @@ type Props = Pick<CustomPartner, 'voiceMode' | 'voiceGender' | 'baseId'> & { bus
 function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }: Props) {
   const { colors } = useAppearance();
   const auto = voiceMode === 'auto';
+  // The preset whose voice the partner borrows, as the greeting and the save resolve it.
+  const preset = presetOf(baseId);
   return (
     <>
       <Text style={[editorStyles.label, { color: colors.ink }]}>{texts.voiceMode}</Text>
@@ -30,7 +32,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
             <Chip label={texts.femaleVoice} checked={voiceGender === 'f'} disabled={busy} onPress={() => update('voiceGender', 'f')} />
           </View>
           <Text aria-live="polite" style={[editorStyles.body, { color: colors.ink }]}>
-            {texts.matchedVoice.split('{name}').join(presetOf(baseId).name)}
+            {texts.matchedVoice.split('{name}').join(preset.name)}
           </Text>
         </>
       ) : (
@@ -40,7 +42,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
           ))}
         </View>
       )}
-      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${tStored('char', baseId)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
+      <Text style={[editorStyles.body, { color: colors.muted }]}>{`${t(`char.${preset.id}`)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
     </>
   );
 }
