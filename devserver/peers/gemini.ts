@@ -18,6 +18,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { TargetCode } from '../../src/core/targets';
 import { callTarget } from '../routes/callState';
 import type { DevApp } from '../server';
+import { inOrder } from './pacing';
 import { asksToClose, geminiLine, GOODBYE_LINE, NOT_HEARD_LINE, partnerLine, repeatLine, speechSeconds, usageFor, userLine } from './script';
 import { base64Chunks, pcm16, pcm16Rms, speechTone } from './sound';
 import { nextId, takeSecret, voiceState, type GeminiConstraints, type GeminiSession, type SessionFaults, type VoiceState } from './voiceState';
@@ -105,14 +106,15 @@ function serve(ws: WebSocket, voiceOf: VoiceState, session: GeminiSession, resum
     const chunks = base64Chunks(pcm16(speechTone(RATE, speechSeconds(line))), RATE, CHUNK_SECONDS);
     const words = line.split(' ');
     const perChunk = Math.ceil(words.length / chunks.length);
+    const inTurn = inOrder(later);
     chunks.forEach((data, i) => {
-      later(i * voiceOf.chunkGapMs, () => {
+      inTurn(i * voiceOf.chunkGapMs, () => {
         send(audioMessage(data), true);
         const piece = words.slice(i * perChunk, (i + 1) * perChunk).join(' ');
         if (piece && partnerText) send({ serverContent: { outputTranscription: { text: (i === 0 ? '' : ' ') + piece } } });
       });
     });
-    later(chunks.length * voiceOf.chunkGapMs, () => {
+    inTurn(chunks.length * voiceOf.chunkGapMs, () => {
       const usage = usageFor(line, session.turn);
       send({ serverContent: { generationComplete: true } });
       send({

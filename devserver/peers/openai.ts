@@ -29,6 +29,7 @@ import { error, type DevReply, type DevRequest } from '../http';
 import { callTarget } from '../routes/callState';
 import type { DevApp } from '../server';
 import { loopbackConfig, loopbackOnly } from './loopback';
+import { inOrder, type Later } from './pacing';
 import { asksToClose, GOODBYE_LINE, partnerLine, speechSeconds, usageFor, userLine } from './script';
 import { muLawEncode, muLawRms, speechTone } from './sound';
 import { takeSecret, voiceState, type OpenAICall, type OpenAISession, type VoiceState } from './voiceState';
@@ -137,9 +138,10 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, sess
   };
   const fault = (code: string, message: string) => send({ type: 'error', error: { type: 'invalid_request_error', code, message } });
 
-  const sendAudio = (payloads: Buffer[], done: () => void) => {
+  /** The partner's audio on the track, then `done`, on the response's own stream of steps. */
+  const sendAudio = (inResponse: Later, payloads: Buffer[], done: () => void) => {
     payloads.forEach((payload, i) => {
-      later(i * PACKET_MS, () => {
+      inResponse(i * PACKET_MS, () => {
         if (call.held) return;
         const header = new RtpHeader({ payloadType: 0, sequenceNumber: sequence, timestamp, marker: i === 0 });
         sequence = (sequence + 1) & 0xffff;
@@ -147,7 +149,7 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, sess
         outgoing.writeRtp(new RtpPacket(header, payload));
       });
     });
-    later(payloads.length * PACKET_MS, done);
+    inResponse(payloads.length * PACKET_MS, done);
   };
 
   // After the app's closing note every answer is the goodbye.
@@ -163,10 +165,11 @@ async function answerCall(voice: VoiceState, offer: string, callId: string, sess
     const packets = speechPackets(line);
     const words = line.split(' ');
     const step = (packets.length * PACKET_MS) / words.length;
+    const inResponse = inOrder(later);
     words.forEach((word, i) => {
-      later(i * step, () => send({ type: 'response.output_audio_transcript.delta', response_id: id, item_id: itemId, delta: (i ? ' ' : '') + word }));
+      inResponse(i * step, () => send({ type: 'response.output_audio_transcript.delta', response_id: id, item_id: itemId, delta: (i ? ' ' : '') + word }));
     });
-    sendAudio(packets, () => {
+    sendAudio(inResponse, packets, () => {
       const usage = usageFor(line, turn);
       send({ type: 'response.output_audio_transcript.done', response_id: id, item_id: itemId, transcript: line });
       send({

@@ -14,6 +14,8 @@ type Props = Pick<CustomPartner, 'voiceMode' | 'voiceGender' | 'baseId'> & { bus
 
 function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }: Props) {
   const auto = voiceMode === 'auto';
+  // The preset whose voice the partner borrows, as the greeting and the save resolve it.
+  const preset = presetOf(baseId);
   return (
     <>
       <Text tone="ink" style={editorStyles.label}>{texts.voiceMode}</Text>
@@ -29,7 +31,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
             <Chip label={texts.femaleVoice} checked={voiceGender === 'f'} disabled={busy} onPress={() => update('voiceGender', 'f')} />
           </View>
           <Text aria-live="polite" tone="ink" style={editorStyles.body}>
-            {texts.matchedVoice.split('{name}').join(presetOf(baseId).name)}
+            {texts.matchedVoice.split('{name}').join(preset.name)}
           </Text>
         </>
       ) : (
@@ -39,7 +41,7 @@ function EditorVoiceView({ voiceMode, voiceGender, baseId, busy, update, texts }
           ))}
         </View>
       )}
-      <Text tone="muted" style={editorStyles.body}>{`${tStored('char', baseId)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
+      <Text tone="muted" style={editorStyles.body}>{`${tStored('char', preset.id)} · ${auto ? texts.autoVoiceNote : texts.manualVoiceNote}`}</Text>
     </>
   );
 }

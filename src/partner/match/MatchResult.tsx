@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { tStored } from '@/core/i18n';
-import { customChar } from '@/core/partners';
+import { customChar, presetOf } from '@/core/partners';
 import type { CustomPartner } from '@/core/partners';
 import { FormButton } from '@/partner/controls';
 import { hasPartnerText, type PartnerTexts } from '@/partner/editing';
@@ -21,6 +21,8 @@ const SIZE = 160;
 export function MatchResult({ match, candidate, texts, partner, errorLine, onRevise }: Props) {
   const { colors } = useAppearance();
   const character = customChar(candidate);
+  // The preset whose voice the greeting plays, as the save will store it.
+  const voice = presetOf(character?.baseId ?? candidate.baseId);
   const withPhoto = offersPhoto(candidate, match.canRetryPhoto);
   const shown = useShownPhoto(match.photo);
   const personality = hasPartnerText(partner, candidate.personality) ? partner[candidate.personality] : '';
@@ -35,7 +37,7 @@ export function MatchResult({ match, candidate, texts, partner, errorLine, onRev
           </View>
         )}
         <Text tone="ink" style={styles.name}>{candidate.name}</Text>
-        <Text tone="muted" style={matchStyles.body}>{`${personality} · ${tStored('char', candidate.baseId)}`}</Text>
+        <Text tone="muted" style={matchStyles.body}>{`${personality} · ${tStored('char', voice.id)}`}</Text>
       </View>
       {candidate.details ? <Text tone="muted" style={[matchStyles.body, styles.details]}>{candidate.details}</Text> : null}
       {character ? <GreetingPreview greeting={match.greeting} character={character} /> : null}
